@@ -1,0 +1,107 @@
+import { APIRequestContext, Page, expect, request } from '@playwright/test';
+
+// Helpers shared by the browser tests: talk to the simulator's control interface, start
+// signed in as a demo citizen, make endpoints fail, read what the app sent.
+
+export const api = 'http://127.0.0.1:3340';
+export const controle = `${api}/__simulador`;
+
+export const cidadaos = {
+  maria: '52998224725',
+} as const;
+
+let contexto: APIRequestContext | undefined;
+async function simulador(): Promise<APIRequestContext> {
+  contexto ??= await request.newContext();
+  return contexto;
+}
+
+export interface Requisicao {
+  metodo: string;
+  caminho: string;
+  query: Record<string, string | string[]>;
+  corpo: unknown;
+  url?: string;
+}
+
+export async function reinicia(): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.post(`${controle}/reset`)).ok()).toBe(true);
+}
+
+export async function parametros(valores: Record<string, unknown>): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.post(`${controle}/parametros`, { data: valores })).ok()).toBe(true);
+}
+
+export interface Falha {
+  vezes?: number;
+  modo?: 'status' | 'sem-resposta' | 'json-invalido';
+  status?: number;
+  corpo?: unknown;
+}
+
+export async function falha(caminho: string, opcoes: Falha = {}): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.post(`${controle}/falha`, { data: { caminho, ...opcoes } })).ok()).toBe(true);
+}
+
+export async function requisicoes(filtro = ''): Promise<Requisicao[]> {
+  const ctx = await simulador();
+  const resposta = await ctx.get(`${controle}/requisicoes?caminho=${encodeURIComponent(filtro)}`);
+  return (await resposta.json()) as Requisicao[];
+}
+
+export async function logs(): Promise<{ nomeServico: string; texLog: string; codCpf: number }[]> {
+  const ctx = await simulador();
+  return (await (await ctx.get(`${controle}/logs`)).json()) as {
+    nomeServico: string;
+    texLog: string;
+    codCpf: number;
+  }[];
+}
+
+export async function enviaPush(codIntNfe: string, tipo: 'recebida' | 'tocada' = 'recebida') {
+  const ctx = await simulador();
+  await ctx.post(`${controle}/push`, {
+    data: { codIntNfe, tipo, titulo: 'Prêmio instantâneo', corpo: 'Sua nota foi premiada!' },
+  });
+}
+
+/** Creates a live session at the simulator and stores it where the app keeps it. */
+export async function entraComo(page: Page, cpf: string = cidadaos.maria): Promise<Record<string, unknown>> {
+  const ctx = await simulador();
+  const resposta = await ctx.post(`${controle}/sessao`, { data: { cpf } });
+  expect(resposta.ok()).toBe(true);
+  const sessao = (await resposta.json()) as Record<string, unknown>;
+  await page.addInitScript((valor) => {
+    if (!localStorage.getItem('cpm:sessao')) localStorage.setItem('cpm:sessao', valor);
+  }, JSON.stringify(sessao));
+  return sessao;
+}
+
+/** Opens the app at its start and waits for the screen it leads to. */
+export async function abreApp(page: Page, rotaEsperada: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`/${rotaEsperada}(\\?|$)`));
+}
+
+/** Signed in as a demo citizen, on the menu. */
+export async function abreMenu(page: Page, cpf: string = cidadaos.maria): Promise<void> {
+  await entraComo(page, cpf);
+  await abreApp(page, 'menu');
+}
+
+/** The hardware back button, as the web build receives it. */
+export async function botaoVoltar(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export function alerta(page: Page) {
+  return page.locator('ion-alert');
+}
+
+export async function fechaAlerta(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

@@ -1,0 +1,89 @@
+import { Routes } from '@angular/router';
+
+// Each screen is loaded on first use; all are preloaded after start-up (app.config.ts).
+export const routes: Routes = [
+  { path: '', redirectTo: 'inicial', pathMatch: 'full' },
+  {
+    path: 'inicial',
+    loadComponent: () => import('./pages/inicial/inicial.page').then((m) => m.InicialPage),
+  },
+  {
+    path: 'login',
+    loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'menu',
+    loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage),
+  },
+  {
+    path: 'nivel-acesso',
+    loadComponent: () =>
+      import('./pages/nivel-acesso/nivel-acesso.page').then((m) => m.NivelAcessoPage),
+  },
+  {
+    path: 'duvidas',
+    loadComponent: () => import('./pages/duvidas/duvidas.page').then((m) => m.DuvidasPage),
+  },
+  {
+    path: 'duvidas-frequentes',
+    loadComponent: () =>
+      import('./pages/duvidas-frequentes/duvidas-frequentes.page').then(
+        (m) => m.DuvidasFrequentesPage,
+      ),
+  },
+  {
+    path: 'mensagens',
+    loadComponent: () => import('./pages/mensagens/mensagens.page').then((m) => m.MensagensPage),
+  },
+  {
+    path: 'notas',
+    loadComponent: () => import('./pages/notas/notas.page').then((m) => m.NotasPage),
+  },
+  {
+    path: 'notas-lista',
+    loadComponent: () =>
+      import('./pages/notas-lista/notas-lista.page').then((m) => m.NotasListaPage),
+  },
+  {
+    path: 'notas-detalhes',
+    loadComponent: () =>
+      import('./pages/notas-detalhes/notas-detalhes.page').then((m) => m.NotasDetalhesPage),
+  },
+  {
+    path: 'atendimento',
+    loadComponent: () =>
+      import('./pages/atendimento/atendimento.page').then((m) => m.AtendimentoPage),
+  },
+  {
+    path: 'sobre',
+    loadComponent: () => import('./pages/sobre/sobre.page').then((m) => m.SobrePage),
+  },
+  {
+    path: 'configuracoes',
+    loadComponent: () =>
+      import('./pages/configuracoes/configuracoes.page').then((m) => m.ConfiguracoesPage),
+  },
+  {
+    path: 'recuperacao-senha',
+    loadComponent: () =>
+      import('./pages/cadastro/recuperacao-senha/recuperacao-senha.page').then(
+        (m) => m.RecuperacaoSenhaPage,
+      ),
+  },
+  {
+    path: 'troca-senha',
+    loadComponent: () =>
+      import('./pages/cadastro/troca-senha/troca-senha.page').then((m) => m.TrocaSenhaPage),
+  },
+  {
+    path: 'login-redirect',
+    loadComponent: () =>
+      import('./pages/login-redirect/login-redirect.page').then((m) => m.LoginRedirectPage),
+  },
+  {
+    path: 'login-old',
+    loadComponent: () => import('./pages/login-old/login-old.page').then((m) => m.LoginOldPage),
+  },
+  // Screens still to come lead to the menu rather than a dead end.
+  { path: '**', redirectTo: 'menu' },
+];

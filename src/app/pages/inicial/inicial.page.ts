@@ -1,0 +1,149 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PoliticaBotaoVoltar } from '../../botao-voltar';
+import { rastro, rastroErro } from '../../rastro';
+import { AuthService } from '../../services/auth/auth.service';
+import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
+import { PushNotificationsService } from '../../services/push-notifications/push-notifications.service';
+import { StorageService } from '../../services/storage/storage.service';
+import { UsuarioService } from '../../services/usuario/usuario.service';
+import { CarregandoService } from '../../services/utils/carregando.service';
+import { UtilsService } from '../../services/utils/utils.service';
+
+/** Seconds to wait after the n-th failed session check. */
+export function esperaAposFalha(n: number): number {
+  return n <= 4 ? 2 ** n : 30;
+}
+
+@Component({
+  selector: 'app-inicial',
+  templateUrl: './inicial.page.html',
+  styleUrl: './inicial.page.scss',
+  imports: [IonContent],
+})
+export class InicialPage {
+  private readonly botaoVoltar = inject(PoliticaBotaoVoltar);
+  private readonly carregando = inject(CarregandoService);
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly auth = inject(AuthService);
+  private readonly logUsuario = inject(LogUsuarioService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly router = inject(Router);
+
+  messageValidacaoSessao = 'Validando a sessão...';
+  contadorFalhaValidaSessao = 0;
+  readonly maxTentativasValidaSessao = 5;
+  utilizaLoginGovBr = true;
+  private overlaySessao?: HTMLIonLoadingElement;
+  /** Resolves when the last scheduled retry has run; lets tests follow the retries. */
+  proximaTentativa?: Promise<void>;
+
+  constructor() {
+    void this.inicializa();
+  }
+
+  async inicializa(): Promise<void> {
+    rastro('InicialPage.inicializa');
+    this.botaoVoltar.instala();
+    try {
+      await this.carregando.comCarregando('Aguarde...', () => this.preparaExecucao());
+    } catch (erro) {
+      rastroErro('InicialPage.inicializa', erro);
+    }
+    await this.validaSessao();
+    this.push.inicializa();
+  }
+
+  private async preparaExecucao(): Promise<void> {
+    await this.storage.inicializaStorage();
+    await this.utils.buscaVersao();
+    await this.utils.buscaIp();
+    try {
+      this.utilizaLoginGovBr = await this.utils.utilizaLoginGovBr();
+    } catch {
+      this.utilizaLoginGovBr = true;
+    }
+    await this.auth.registraListener();
+  }
+
+  /** Runs until the validation request is sent or a login screen is open. */
+  async validaSessao(): Promise<void> {
+    try {
+      if (this.contadorFalhaValidaSessao === 0) {
+        this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
+      }
+      const sessao = await this.storage.getSessaoStorage();
+      if (!sessao) {
+        await this.fechaOverlay();
+        await this.abreLogin();
+        return;
+      }
+      let indGerarLog = sessao.indGerarLog;
+      try {
+        indGerarLog = await this.usuario.consultaUsuarioGerarLog();
+      } catch (erro) {
+        rastroErro('InicialPage.validaSessao', erro);
+      }
+      await this.storage.setSessaoStorage({ ...sessao, indGerarLog, ip: this.utils.ip() });
+    } catch (erro) {
+      rastroErro('InicialPage.validaSessao', erro);
+      await this.fechaOverlay();
+      return;
+    }
+    this.usuario.validarUsuario().then(
+      (valida) => this.aposValidacao(valida),
+      (erro: unknown) => this.falhaValidacao(erro),
+    );
+  }
+
+  private async aposValidacao(valida: boolean): Promise<void> {
+    try {
+      if (!valida) {
+        await this.storage.limpaSessao();
+        await this.abreLogin();
+        return;
+      }
+      this.logUsuario.registra('Login', 'Sessão validada com sucesso.');
+      void this.push.gravaToken();
+      await this.push.abreInicio();
+    } finally {
+      await this.fechaOverlay();
+    }
+  }
+
+  private falhaValidacao(erro: unknown): void {
+    rastroErro('InicialPage.falhaValidacao', erro);
+    const n = ++this.contadorFalhaValidaSessao;
+    const texto = `Falha na validação da sessão. Verifique a sua conexão. Tentativa ${n} de ${this.maxTentativasValidaSessao}.`;
+    this.proximaTentativa = new Promise<void>((resolve) => {
+      setTimeout(
+        () => {
+          const tentativa = async (): Promise<void> => {
+            if (n <= this.maxTentativasValidaSessao) {
+              this.messageValidacaoSessao = texto;
+              if (this.overlaySessao) this.overlaySessao.message = texto;
+              await this.validaSessao();
+            } else {
+              await this.fechaOverlay();
+            }
+          };
+          void tentativa().finally(resolve);
+        },
+        esperaAposFalha(n) * 1000,
+      );
+    });
+  }
+
+  private async abreLogin(): Promise<void> {
+    await this.router.navigateByUrl(this.utilizaLoginGovBr ? '/login' : '/login-old');
+  }
+
+  private async fechaOverlay(): Promise<void> {
+    const overlay = this.overlaySessao;
+    this.overlaySessao = undefined;
+    await overlay?.dismiss();
+  }
+}

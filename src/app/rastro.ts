@@ -1,0 +1,47 @@
+// The one trace helper. Lines are "Class.method" plus optional details; secrets never get out:
+// query values and record fields that carry tickets, tokens, PKCE values, codes, passwords
+// or the session key are masked before anything is written.
+
+const chavesSecretas =
+  /^(ticket|codticket|token|access_token|id_token|refresh_token|fcmtoken|code|codigo|code_verifier|codeverifier|code_challenge|codechallenge|state|nonce|senha|novasenha|confirmarsenha|password|chave|authorization)$/i;
+
+const parametrosSecretos =
+  /([?&#](?:ticket|token|access_token|id_token|code|codigo|code_verifier|codeVerifier|code_challenge|state|nonce|senha)=)[^&#\s"]*/gi;
+
+export function limpaTexto(texto: string): string {
+  return texto.replace(parametrosSecretos, '$1***').replace(/(Bearer\s+)\S+/gi, '$1***');
+}
+
+function limpa(valor: unknown, profundidade = 0): unknown {
+  if (typeof valor === 'string') return limpaTexto(valor);
+  if (valor === null || typeof valor !== 'object') return valor;
+  if (profundidade > 4) return '[...]';
+  if (valor instanceof Error) {
+    const erro = valor as Error & { status?: number; url?: string | null };
+    return {
+      nome: erro.name,
+      mensagem: limpaTexto(erro.message ?? ''),
+      ...(erro.status !== undefined ? { status: erro.status } : {}),
+      ...(erro.url ? { url: limpaTexto(erro.url) } : {}),
+    };
+  }
+  if (Array.isArray(valor)) return valor.map((item) => limpa(item, profundidade + 1));
+  const registro = valor as Record<string, unknown>;
+  if ('status' in registro && 'url' in registro && 'error' in registro) {
+    // HttpErrorResponse: status and address only; bodies may echo what was sent.
+    return { status: registro['status'], url: limpaTexto(String(registro['url'] ?? '')) };
+  }
+  const saida: Record<string, unknown> = {};
+  for (const [chave, conteudo] of Object.entries(registro)) {
+    saida[chave] = chavesSecretas.test(chave) ? '***' : limpa(conteudo, profundidade + 1);
+  }
+  return saida;
+}
+
+export function rastro(origem: string, ...detalhes: unknown[]): void {
+  console.info(`[CPM] ${origem}`, ...detalhes.map((detalhe) => limpa(detalhe)));
+}
+
+export function rastroErro(origem: string, erro: unknown): void {
+  console.warn(`[CPM] ${origem}`, limpa(erro));
+}

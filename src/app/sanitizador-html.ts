@@ -1,0 +1,93 @@
+import DOMPurify from 'dompurify';
+import { configuracao } from '../environments/configuracao';
+
+// Every text that came from the API passes here before it reaches an overlay or [innerHTML].
+// Strict allowlist: formatting only, no styles, no forms, links only to https addresses.
+const etiquetasPermitidas = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'br',
+  'p',
+  'div',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+];
+const atributosPermitidos = ['href', 'colspan', 'rowspan'];
+
+// The deployment's own outside pages are trusted even where a test deployment serves plain http.
+const origensConfiaveis = new Set(
+  Object.values(configuracao.paginas).map((endereco) => new URL(endereco).origin),
+);
+
+function linkSeguro(href: string): boolean {
+  if (/^https:\/\//i.test(href)) return true;
+  try {
+    return origensConfiaveis.has(new URL(href).origin);
+  } catch {
+    return false;
+  }
+}
+
+let ganchoInstalado = false;
+
+function instalaGancho(): void {
+  if (ganchoInstalado) return;
+  ganchoInstalado = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (no) => {
+    if (no.nodeName !== 'A') return;
+    const href = no.getAttribute('href') ?? '';
+    if (!linkSeguro(href)) {
+      no.removeAttribute('href');
+      return;
+    }
+    // Marked so the app opens it in the in-app browser instead of its own view.
+    no.setAttribute('data-externo', 'true');
+    no.setAttribute('rel', 'noopener noreferrer');
+  });
+}
+
+/** Markup from the API: safe formatting kept, scripts, events, styles and unsafe links gone. */
+export function sanitizaHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  instalaGancho();
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: etiquetasPermitidas,
+    ALLOWED_ATTR: atributosPermitidos,
+    ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(https?):\/\//i,
+  });
+}
+
+/** Plain text from the API: shown as written, never read as markup. */
+export function escapaTexto(texto: string | null | undefined): string {
+  return (texto ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { PlataformaService } from '../plataforma/plataforma.service';
+
+// In-app browser. On the web a new window is a browser tab we keep a handle to, so `fecha`
+// can close it; "the current window" is the app's own tab.
+@Injectable({ providedIn: 'root' })
+export class NavegadorDispositivo {
+  private readonly plataforma = inject(PlataformaService);
+  private janela: Window | null = null;
+
+  async abre(url: string, nova: boolean): Promise<void> {
+    if (this.plataforma.nativa) {
+      await Browser.open({ url, windowName: nova ? '_blank' : '_self' });
+      return;
+    }
+    if (!nova) {
+      window.location.assign(url);
+      return;
+    }
+    this.janela = window.open(url, '_blank', 'noopener=no');
+    if (this.janela) this.janela.opener = null;
+  }
+
+  async fecha(): Promise<void> {
+    if (this.plataforma.nativa) {
+      await Browser.close().catch(() => undefined);
+      return;
+    }
+    this.janela?.close();
+    this.janela = null;
+  }
+}

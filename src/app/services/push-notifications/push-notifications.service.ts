@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { CustomNavParams } from '../../custom-nav-params';
+import { rastro, rastroErro } from '../../rastro';
+import { escapaTexto } from '../../sanitizador-html';
+import { NotificacaoPush, PushDispositivo } from '../dispositivo/push-dispositivo';
+import { StorageService } from '../storage/storage.service';
+import { UsuarioService } from '../usuario/usuario.service';
+import { UtilsService } from '../utils/utils.service';
+
+@Injectable({ providedIn: 'root' })
+export class PushNotificationsService {
+  private readonly dispositivo = inject(PushDispositivo);
+  private readonly usuario = inject(UsuarioService);
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+  private readonly navParams = inject(CustomNavParams);
+  private readonly router = inject(Router);
+
+  private inicializado = false;
+  fcmToken?: string;
+  /** Receipt of the last notification received or tapped; kept for the whole run. */
+  fortunetaId?: string | number;
+
+  inicializa(): void {
+    if (this.inicializado) return;
+    this.inicializado = true;
+    this.registra().catch((erro: unknown) => rastroErro('PushNotificationsService.registra', erro));
+  }
+
+  async registra(): Promise<void> {
+    rastro('PushNotificationsService.registra');
+    await this.dispositivo.instalaOuvintes({
+      tokenRecebido: (token) => {
+        this.fcmToken = token;
+        rastro('PushNotificationsService.tokenRecebido');
+      },
+      falhaRegistro: (erro) => rastroErro('PushNotificationsService.falhaRegistro', erro),
+      notificacaoRecebida: (notificacao) => void this.recebida(notificacao),
+      notificacaoTocada: (notificacao) => void this.tocada(notificacao),
+    });
+    if (!(await this.dispositivo.pedePermissao())) return;
+    try {
+      await this.dispositivo.registra();
+    } catch (erro) {
+      alert(JSON.stringify(erro instanceof Error ? { message: erro.message } : erro));
+    }
+  }
+
+  async gravaToken(): Promise<void> {
+    if (!this.fcmToken) {
+      rastro('PushNotificationsService.gravaToken', 'sem token');
+      return;
+    }
+    try {
+      await this.usuario.gravaFcmToken(this.fcmToken);
+      rastro('PushNotificationsService.gravaToken', 'enviado');
+    } catch (erro) {
+      rastroErro('PushNotificationsService.gravaToken', erro);
+    }
+  }
+
+  private async recebida(notificacao: NotificacaoPush): Promise<void> {
+    rastro('PushNotificationsService.recebida');
+    this.guardaReceita(notificacao);
+    // The title and body come from outside: shown as plain text.
+    void this.utils.geraAlert(escapaTexto(notificacao.titulo), escapaTexto(notificacao.corpo));
+    await this.abreReceita();
+  }
+
+  private async tocada(notificacao: NotificacaoPush): Promise<void> {
+    rastro('PushNotificationsService.tocada');
+    this.guardaReceita(notificacao);
+    await this.abreReceita();
+  }
+
+  private guardaReceita(notificacao: NotificacaoPush): void {
+    const codIntNfe = notificacao.dados['codIntNfe'];
+    if (typeof codIntNfe === 'string' || typeof codIntNfe === 'number') {
+      this.fortunetaId = codIntNfe;
+    }
+  }
+
+  private async abreReceita(): Promise<void> {
+    if (this.fortunetaId === undefined || this.fortunetaId === '') return;
+    if (!(await this.storage.getSessaoStorage())) return;
+    this.navParams.set({ fortunetaId: this.fortunetaId });
+    await this.router.navigateByUrl('/premio-instantaneo-detalhes');
+  }
+
+  /** Where a sign-in or session check leads: the pending receipt, else the menu. */
+  async abreInicio(): Promise<void> {
+    if (this.fortunetaId !== undefined && this.fortunetaId !== '') {
+      this.navParams.set({ fortunetaId: this.fortunetaId });
+      await this.router.navigateByUrl('/premio-instantaneo-detalhes');
+    } else {
+      await this.router.navigateByUrl('/menu');
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { configuracao } from '../../../environments/configuracao';
+import { environment } from '../../../environments/environment';
+import { ParametrosBotaoPesquisa } from '../../models/utils';
+import { rastro } from '../../rastro';
+import { AppDispositivo } from '../dispositivo/app-dispositivo';
+import { PlataformaService } from '../plataforma/plataforma.service';
+import { encriptaComChave } from './cifra';
+import { validaCpf, validaSenha } from './regras';
+
+const versaoPadrao = '9.9.9';
+const ipPadrao = 'mobile';
+
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+  private readonly dispositivo = inject(AppDispositivo);
+  private readonly plataforma = inject(PlataformaService);
+  private readonly controller = 'Utils';
+  private readonly base = `${environment.apiUrl}/v1/${this.controller}`;
+
+  private readonly versaoAtual = signal('');
+  private readonly ipAtual = signal('');
+  /** The app's version; empty until `buscaVersao` ran. */
+  readonly versao = this.versaoAtual.asReadonly();
+  /** The public IP address or "mobile"; empty until `buscaIp` ran. */
+  readonly ip = this.ipAtual.asReadonly();
+
+  atualizaVersao(versao: string): Promise<boolean> {
+    return firstValueFrom(
+      this.http.get<boolean>(`${this.base}/ObtemVersaoMinimaApp?codVersaoApp=${versao}`),
+    );
+  }
+
+  obtemParametrosBotaoRecuperacaoSenha(): Promise<boolean> {
+    return firstValueFrom(
+      this.http.get<boolean>(`${this.base}/ObtemParametroBotaoRecuperacaoSenha?`),
+    );
+  }
+
+  utilizaLoginGovBr(): Promise<boolean> {
+    return firstValueFrom(this.http.get<boolean>(`${this.base}/UtilizaLoginGovBr?`));
+  }
+
+  obtemParametrosBotaoPesquisa(): Promise<ParametrosBotaoPesquisa> {
+    return firstValueFrom(
+      this.http.get<ParametrosBotaoPesquisa>(`${this.base}/ObtemParametrosBotaoPesquisa?`),
+    );
+  }
+
+  async buscaVersao(): Promise<void> {
+    if (this.versaoAtual()) return;
+    this.versaoAtual.set((await this.dispositivo.versao()) ?? versaoPadrao);
+    rastro('UtilsService.buscaVersao', this.versaoAtual());
+  }
+
+  async buscaIp(): Promise<void> {
+    if (this.ipAtual()) return;
+    try {
+      const resposta = await firstValueFrom(
+        this.http.get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`),
+      );
+      this.ipAtual.set(resposta?.ip || ipPadrao);
+    } catch {
+      this.ipAtual.set(ipPadrao);
+    }
+    rastro('UtilsService.buscaIp', this.ipAtual());
+  }
+
+  async toast(texto: string): Promise<void> {
+    // Overlays load on first use: the start screen should not wait for them.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
+      message: texto,
+      duration: 2000,
+      position: 'middle',
+    });
+    await toast.present();
+  }
+
+  /** 1 Android or desktop, 2 iOS, 0 anything else. */
+  verificaSistemaOperacional(): number {
+    if (this.plataforma.android || this.plataforma.desktop) return 1;
+    if (this.plataforma.ios) return 2;
+    return 0;
+  }
+
+  async geraAlert(header: string, message: string): Promise<void> {
+    await this.apresenta(header, message, () => undefined);
+  }
+
+  async geraAlertErro(message: string): Promise<void> {
+    await this.geraAlert('Erro', message);
+  }
+
+  async geraAlertExpirou(): Promise<void> {
+    await this.geraAlertErro('Sessão expirada. Faça login novamente.');
+  }
+
+  async geraAlertErroHandler(header: string, message: string, handler: () => void): Promise<void> {
+    await this.apresenta(header, message, handler);
+  }
+
+  encripta(plainText: string): string {
+    return encriptaComChave(plainText, configuracao.chaveCifra);
+  }
+
+  validaSenha(senha: unknown): boolean {
+    return validaSenha(senha);
+  }
+
+  validaCpf(value: unknown): boolean {
+    return validaCpf(value);
+  }
+
+  // Messages may carry API text: they always pass the sanitiser before the alert shows them.
+  private async apresenta(header: string, message: string, handler: () => void): Promise<void> {
+    const [{ AlertController }, { sanitizaHtml }] = await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('../../sanitizador-html'),
+    ]);
+    const alerta = await this.injector.get(AlertController).create({
+      header,
+      message: sanitizaHtml(message),
+      buttons: [{ text: 'OK', handler: () => handler() }],
+    });
+    await alerta.present();
+  }
+}

@@ -1,0 +1,70 @@
+// Deployment settings that are not part of `environment`: the cipher key shared with the API,
+// outside services and pages, the companion app. A deployment replaces this file at build
+// time (see README). The key below is the simulator's demo key, never a real one.
+export interface Configuracao {
+  /** 16 characters whose UTF-8 bytes are the AES-128 key shared with the API. */
+  chaveCifra: string;
+  /** IP-echo service: GET `<urlEcoIp>?format=json` answers `{ ip }`. */
+  urlEcoIp: string;
+  /** Push channel of the web build (phones use the platform's push service). */
+  canalPushWeb: string;
+  /** Version reported by the web build, where no device can tell it. */
+  versaoWeb: string;
+  /** Programme website, shown as text on the access-level notice. */
+  siteCupomar: string;
+  paginas: {
+    cadastro: string;
+    privacidade: string;
+    atendimentoContato: string;
+    exclusaoConta: string;
+    recuperacaoSenhaSite: string;
+    contafedNiveis: string;
+    consultaNfe: string;
+    consultaNfce: string;
+    visualizadorDocumentos: string;
+    vantajaInfo: string;
+    restituaInfo: string;
+    reclamacaoRegras: string;
+    denunciaInfracao: string;
+    ferraluzAbreConta: string;
+  };
+  cotaja: {
+    /** Package name on Android, URL scheme on iOS: what App Launcher is asked to open. */
+    idAndroid: string;
+    idIos: string;
+    lojaAndroid: string;
+    lojaIos: string;
+  };
+}
+
+const paginasSimulador = 'http://127.0.0.1:3342/paginas';
+
+export const configuracao: Configuracao = {
+  chaveCifra: 'CpmDemoChave2026',
+  urlEcoIp: 'http://127.0.0.1:3342/ip',
+  canalPushWeb: 'http://127.0.0.1:3342/push',
+  versaoWeb: '3.4.0',
+  siteCupomar: 'www.cupomar.demo.gov.br',
+  paginas: {
+    cadastro: `${paginasSimulador}/cadastro`,
+    privacidade: `${paginasSimulador}/privacidade`,
+    atendimentoContato: `${paginasSimulador}/atendimento-contato`,
+    exclusaoConta: `${paginasSimulador}/exclusao-conta`,
+    recuperacaoSenhaSite: `${paginasSimulador}/recuperacao-senha-site`,
+    contafedNiveis: `${paginasSimulador}/contafed-niveis`,
+    consultaNfe: `${paginasSimulador}/nfe`,
+    consultaNfce: `${paginasSimulador}/nfce`,
+    visualizadorDocumentos: `${paginasSimulador}/visualizador`,
+    vantajaInfo: `${paginasSimulador}/vantaja-info`,
+    restituaInfo: `${paginasSimulador}/restitua-info`,
+    reclamacaoRegras: `${paginasSimulador}/reclamacao-regras`,
+    denunciaInfracao: `${paginasSimulador}/denuncia`,
+    ferraluzAbreConta: `${paginasSimulador}/ferraluz-conta`,
+  },
+  cotaja: {
+    idAndroid: 'br.gov.cupomar.cotaja',
+    idIos: 'cotaja://',
+    lojaAndroid: `${paginasSimulador}/cotaja-loja-android`,
+    lojaIos: `${paginasSimulador}/cotaja-loja-ios`,
+  },
+};

@@ -1,0 +1,62 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { configuracao } from './environments/configuracao';
+import { environment } from './environments/environment';
+import { StorageService } from './app/services/storage/storage.service';
+import { UtilsService } from './app/services/utils/utils.service';
+
+// Actions that run before a session exists: they never get cpf and ticket.
+const acoesSemSessao = [
+  'Usuario/Login',
+  'Usuario/Acessum/Token',
+  'Usuario/GravaSessaoLogin',
+  'Utils/UtilizaLoginGovBr',
+  'Cadastro/RecuperacaoSenha',
+];
+
+function origem(endereco: string): string {
+  try {
+    return new URL(endereco).origin;
+  } catch {
+    return endereco;
+  }
+}
+
+const { authorizationUrl, tokenUrl, userInfoUrl, logoutUrl } = environment.oauth2Options;
+const servicosExternos = [
+  ...[authorizationUrl, tokenUrl, userInfoUrl, logoutUrl].map(origem),
+  configuracao.urlEcoIp,
+];
+
+/** Appends a query addition the way the API expects: right after a trailing lone "?", else "&". */
+export function junta(url: string, adicao: string): string {
+  const primeira = url.indexOf('?');
+  return primeira !== -1 && primeira === url.length - 1 ? url + adicao : `${url}&${adicao}`;
+}
+
+export function decoraUrl(url: string, cpf: string, ticket: string, versao: string): string {
+  let decorada = url;
+  const externo = servicosExternos.some((servico) => url.startsWith(servico));
+  const isento = externo || acoesSemSessao.some((acao) => url.includes(acao));
+  if (!isento) decorada = junta(decorada, `cpf=${cpf}&ticket=${ticket}`);
+  if (decorada.includes(environment.apiUrl)) decorada = junta(decorada, `versaoApp=${versao}`);
+  return decorada;
+}
+
+@Injectable()
+export class URLInterceptor implements HttpInterceptor {
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const sessao = this.storage.sessao();
+    const url = decoraUrl(
+      req.url,
+      sessao?.codCpf ?? '',
+      sessao?.codTicket ?? '',
+      this.utils.versao(),
+    );
+    return next.handle(req.clone({ url }));
+  }
+}
