@@ -69,13 +69,19 @@ export async function enviaPush(codIntNfe: string, tipo: 'recebida' | 'tocada' =
 }
 
 /** Creates a live session at the simulator and stores it where the app keeps it. */
-export async function entraComo(page: Page, cpf: string = cidadaos.maria): Promise<Record<string, unknown>> {
+export async function entraComo(
+  page: Page,
+  cpf: string = cidadaos.maria,
+): Promise<Record<string, unknown>> {
   const ctx = await simulador();
   const resposta = await ctx.post(`${controle}/sessao`, { data: { cpf } });
   expect(resposta.ok()).toBe(true);
   const sessao = (await resposta.json()) as Record<string, unknown>;
+  // Once per test: later reloads must see what the app itself left in the store.
   await page.addInitScript((valor) => {
-    if (!localStorage.getItem('cpm:sessao')) localStorage.setItem('cpm:sessao', valor);
+    if (sessionStorage.getItem('cpm-teste:sessao')) return;
+    sessionStorage.setItem('cpm-teste:sessao', '1');
+    localStorage.setItem('cpm:sessao', valor);
   }, JSON.stringify(sessao));
   return sessao;
 }
@@ -90,6 +96,15 @@ export async function abreApp(page: Page, rotaEsperada: string): Promise<void> {
 export async function abreMenu(page: Page, cpf: string = cidadaos.maria): Promise<void> {
   await entraComo(page, cpf);
   await abreApp(page, 'menu');
+}
+
+/** Navigates inside the running app (as a tap would), without reloading it. */
+export async function vaiPara(page: Page, rota: string): Promise<void> {
+  await page.evaluate((destino) => {
+    history.pushState({}, '', `/${destino}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, rota);
+  await expect(page).toHaveURL(new RegExp(`/${rota}(\\?|$)`));
 }
 
 /** The hardware back button, as the web build receives it. */

@@ -1,0 +1,6 @@
+// Every API controller of the simulator, registered in this order. A new controller is one file
+// beside these and one line here.
+export { utils } from './utils';
+export { usuario } from './usuario';
+export { logUsuario } from './log-usuario';
+export { cadastro } from './cadastro';
