@@ -2,10 +2,21 @@
 // app's interceptor appends, each route's own query keys, JSON bodies checked by schema, the
 // session, and the failures that tests inject. A refusal always names what was wrong, so a
 // browser test that trips over one can tell which side broke the contract.
-import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+} from 'fastify';
 import type { Cidadao } from './dados/cidadaos';
 import { ErroApi } from './erro-api';
-import { normalizaCaminho, type Estado, type Falha, type RequisicaoRegistrada, type Sessao } from './estado';
+import {
+  normalizaCaminho,
+  type Estado,
+  type Falha,
+  type RequisicaoRegistrada,
+  type Sessao,
+} from './estado';
 
 /** The app sends neither `cpf` nor `ticket` to URLs containing any of these. */
 export const ISENTAS_DE_SESSAO = [
@@ -135,7 +146,10 @@ export function rota<Q extends DefinicaoQuery, C>(
     url: def.caminho,
     schema: def.corpo ? { body: def.corpo.esquema } : undefined,
     preValidation: async (req) => {
-      consultas.set(req, validaQuery(req.query as QueryBruta, def.query ?? {}, def.isenta === true) as QueryDe<Q>);
+      consultas.set(
+        req,
+        validaQuery(req.query as QueryBruta, def.query ?? {}, def.isenta === true) as QueryDe<Q>,
+      );
       if (def.corpo && !ehJson(req)) {
         throw new ErroApi(415, 'Esta rota recebe um corpo JSON (Content-Type: application/json).');
       }
@@ -169,7 +183,9 @@ export function rota<Q extends DefinicaoQuery, C>(
   });
 }
 
-function verificaDefinicao(def: DefinicaoComum<DefinicaoQuery, unknown> & { isenta?: boolean }): void {
+function verificaDefinicao(
+  def: DefinicaoComum<DefinicaoQuery, unknown> & { isenta?: boolean },
+): void {
   if (!/^\/v\d+\/[A-Za-z]+\/[A-Za-z/]+$/.test(def.caminho)) {
     throw new Error(`Rota ${def.caminho}: o caminho deve ser /v<n>/<Controlador>/<Acao>.`);
   }
@@ -187,9 +203,16 @@ function verificaDefinicao(def: DefinicaoComum<DefinicaoQuery, unknown> & { isen
 
 type QueryBruta = Record<string, string | string[]>;
 
-function validaQuery(bruta: QueryBruta, propria: DefinicaoQuery, isenta: boolean): Record<string, unknown> {
+function validaQuery(
+  bruta: QueryBruta,
+  propria: DefinicaoQuery,
+  isenta: boolean,
+): Record<string, unknown> {
   const chaves = new Map<string, Chave>(
-    Object.entries(propria).map(([nome, def]) => [nome, typeof def === 'string' ? { tipo: def } : def]),
+    Object.entries(propria).map(([nome, def]) => [
+      nome,
+      typeof def === 'string' ? { tipo: def } : def,
+    ]),
   );
   const livres = new Map<string, Chave>([[CHAVE_VERSAO, { tipo: 'texto' }]]);
   if (!isenta) for (const nome of CHAVES_SESSAO) livres.set(nome, { tipo: 'texto' });
@@ -198,7 +221,11 @@ function validaQuery(bruta: QueryBruta, propria: DefinicaoQuery, isenta: boolean
   for (const [nome, valor] of Object.entries(bruta)) {
     const chave = chaves.get(nome) ?? livres.get(nome);
     if (!chave) throw new ErroApi(400, `Chave desconhecida na query: ${nome}.`);
-    valores[nome] = converte(nome, valorUnico(nome, valor, chaves.has(nome) && livres.has(nome)), chave);
+    valores[nome] = converte(
+      nome,
+      valorUnico(nome, valor, chaves.has(nome) && livres.has(nome)),
+      chave,
+    );
   }
   for (const [nome] of livres) {
     if (!(nome in valores)) throw new ErroApi(400, `Chave obrigatória ausente na query: ${nome}.`);
@@ -265,7 +292,8 @@ function aplicaFalha(falha: Falha, req: FastifyRequest, reply: FastifyReply): Fa
         .send(typeof falha.corpo === 'string' ? falha.corpo : '{"resposta": tru');
     case 'status':
       reply.code(falha.status);
-      if (typeof falha.corpo === 'string') return reply.type('text/plain; charset=utf-8').send(falha.corpo);
+      if (typeof falha.corpo === 'string')
+        return reply.type('text/plain; charset=utf-8').send(falha.corpo);
       return enviaJson(reply, falha.corpo ?? { erro: 'Falha simulada.' });
   }
 }
@@ -300,13 +328,19 @@ export function instalaContrato(app: FastifyInstance, estado: Estado): void {
   });
 
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send({ erro: `Rota desconhecida no simulador: ${req.method} ${req.url.split('?')[0]}.` });
+    reply
+      .code(404)
+      .send({ erro: `Rota desconhecida no simulador: ${req.method} ${req.url.split('?')[0]}.` });
   });
 
   app.setErrorHandler((erro, req, reply) => {
     if (erro instanceof ErroApi) return reply.code(erro.status).send({ erro: erro.message });
-    const falha = erro as Error & { statusCode?: number; validation?: FastifySchemaValidationError[] };
-    if (falha.validation) return reply.code(400).send({ erro: descreveValidacao(falha.validation) });
+    const falha = erro as Error & {
+      statusCode?: number;
+      validation?: FastifySchemaValidationError[];
+    };
+    if (falha.validation)
+      return reply.code(400).send({ erro: descreveValidacao(falha.validation) });
     if (falha.statusCode && falha.statusCode < 500) {
       return reply.code(falha.statusCode).send({ erro: `Requisição inválida: ${falha.message}` });
     }

@@ -192,7 +192,13 @@ export class Estado {
       dthLogin: agora,
       indPrimeiroAcesso: false,
     };
-    this.sessoes.set(ticket, { ticket, cpf: cidadao.cpf, criadaEm: agora, ultimoAcesso: agora, registro });
+    this.sessoes.set(ticket, {
+      ticket,
+      cpf: cidadao.cpf,
+      criadaEm: agora,
+      ultimoAcesso: agora,
+      registro,
+    });
     return registro;
   }
 
@@ -207,7 +213,11 @@ export class Estado {
   }
 
   registraRequisicao(dados: Omit<RequisicaoRegistrada, 'id' | 'status'>): RequisicaoRegistrada {
-    const requisicao: RequisicaoRegistrada = { id: this.proximaRequisicao++, status: null, ...dados };
+    const requisicao: RequisicaoRegistrada = {
+      id: this.proximaRequisicao++,
+      status: null,
+      ...dados,
+    };
     this.requisicoes.push(requisicao);
     if (this.requisicoes.length > LIMITE_REQUISICOES) this.requisicoes.shift();
     return requisicao;
@@ -229,5 +239,8 @@ export class Estado {
 
 /** "Usuario/ValidarUsuario" from "/v1/Usuario/ValidarUsuario", "v2/..." or "/Usuario/...". */
 export function normalizaCaminho(caminho: string): string {
-  return caminho.replace(/^\/+/, '').replace(/^v\d+\//, '').replace(/\/+$/, '');
+  return caminho
+    .replace(/^\/+/, '')
+    .replace(/^v\d+\//, '')
+    .replace(/\/+$/, '');
 }

@@ -15,7 +15,10 @@ export const logUsuario: Controlador = (api) => {
         nomeServico: { type: 'string', pattern: '^.+ \\(APP\\)$' },
         texLog: { type: 'string' },
         // What Date.prototype.toISOString gives: UTC, milliseconds, "Z".
-        ctrDthInc: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$' },
+        ctrDthInc: {
+          type: 'string',
+          pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$',
+        },
         ctrNroIpInc: { type: 'string' },
         texInfoBrowser: { type: 'string', pattern: '^App ' },
       },

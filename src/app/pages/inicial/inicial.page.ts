@@ -38,8 +38,6 @@ export class InicialPage {
   readonly maxTentativasValidaSessao = 5;
   utilizaLoginGovBr = true;
   private overlaySessao?: HTMLIonLoadingElement;
-  /** Resolves when the last scheduled retry has run; lets tests follow the retries. */
-  proximaTentativa?: Promise<void>;
 
   constructor() {
     void this.inicializa();
@@ -118,23 +116,17 @@ export class InicialPage {
     rastroErro('InicialPage.falhaValidacao', erro);
     const n = ++this.contadorFalhaValidaSessao;
     const texto = `Falha na validação da sessão. Verifique a sua conexão. Tentativa ${n} de ${this.maxTentativasValidaSessao}.`;
-    this.proximaTentativa = new Promise<void>((resolve) => {
-      setTimeout(
-        () => {
-          const tentativa = async (): Promise<void> => {
-            if (n <= this.maxTentativasValidaSessao) {
-              this.messageValidacaoSessao = texto;
-              if (this.overlaySessao) this.overlaySessao.message = texto;
-              await this.validaSessao();
-            } else {
-              await this.fechaOverlay();
-            }
-          };
-          void tentativa().finally(resolve);
-        },
-        esperaAposFalha(n) * 1000,
-      );
-    });
+    setTimeout(() => void this.tentaNovamente(n, texto), esperaAposFalha(n) * 1000);
+  }
+
+  private async tentaNovamente(n: number, texto: string): Promise<void> {
+    if (n > this.maxTentativasValidaSessao) {
+      await this.fechaOverlay();
+      return;
+    }
+    this.messageValidacaoSessao = texto;
+    if (this.overlaySessao) this.overlaySessao.message = texto;
+    await this.validaSessao();
   }
 
   private async abreLogin(): Promise<void> {

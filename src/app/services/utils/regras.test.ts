@@ -44,7 +44,8 @@ describe('validaSenha', () => {
 
 describe('encripta', () => {
   it('matches the AES-128 known-answer block', () => {
-    const hex = (texto: string) => Uint8Array.from(texto.match(/../g)!.map((par) => parseInt(par, 16)));
+    const hex = (texto: string) =>
+      Uint8Array.from(texto.match(/../g)!.map((par) => parseInt(par, 16)));
     const saida = encriptaBytes(
       hex('00112233445566778899aabbccddeeff'),
       hex('000102030405060708090a0b0c0d0e0f'),

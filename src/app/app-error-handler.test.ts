@@ -1,0 +1,62 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppErrorHandler, mensagemErroServidor } from './app-error-handler';
+import { CustomNavParams } from './custom-nav-params';
+import { StorageService } from './services/storage/storage.service';
+import { UtilsService } from './services/utils/utils.service';
+
+describe('AppErrorHandler', () => {
+  const utils = { geraAlertExpirou: vi.fn(), geraAlertErro: vi.fn() };
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const storage = { limpaSessao: vi.fn().mockResolvedValue(undefined) };
+  let handler: AppErrorHandler;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        AppErrorHandler,
+        { provide: UtilsService, useValue: utils },
+        { provide: Router, useValue: router },
+        { provide: StorageService, useValue: storage },
+      ],
+    });
+    handler = TestBed.inject(AppErrorHandler);
+  });
+
+  const espera = () => vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalled());
+
+  it('401: clears the session, shows the expired alert, goes to login with expirou', async () => {
+    handler.handleError(new HttpErrorResponse({ status: 401, url: 'http://x/v1/A/B?ticket=s' }));
+    await espera();
+    expect(storage.limpaSessao).toHaveBeenCalled();
+    expect(utils.geraAlertExpirou).toHaveBeenCalled();
+    expect(TestBed.inject(CustomNavParams).get('expirou')).toBe(true);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([500, 404, 0])('status %i: server alert and the menu', async (status) => {
+    handler.handleError(new HttpErrorResponse({ status }));
+    await espera();
+    expect(utils.geraAlertErro).toHaveBeenCalledWith(mensagemErroServidor);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/menu');
+    expect(storage.limpaSessao).not.toHaveBeenCalled();
+  });
+
+  it('an HTTP failure wrapped as a promise rejection is still an HTTP failure', async () => {
+    handler.handleError({ rejection: new HttpErrorResponse({ status: 401 }) });
+    await espera();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it('any other error is only traced', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    handler.handleError(new Error('falhou'));
+    await Promise.resolve();
+    expect(aviso).toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(utils.geraAlertErro).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+import {
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  HTTP_INTERCEPTORS,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configuracao } from './environments/configuracao';
+import { environment } from './environments/environment';
+import { StorageService } from './app/services/storage/storage.service';
+import { UtilsService } from './app/services/utils/utils.service';
+import { decoraUrl, URLInterceptor } from './url.interceptor';
+
+const api = environment.apiUrl;
+const { tokenUrl, userInfoUrl } = environment.oauth2Options;
+
+describe('decoraUrl', () => {
+  it.each([
+    [
+      `${api}/v1/Mensagem/ObtemNotificacoes?`,
+      `${api}/v1/Mensagem/ObtemNotificacoes?cpf=C&ticket=T&versaoApp=V`,
+    ],
+    [
+      `${api}/v1/Utils/ObtemVersaoMinimaApp?codVersaoApp=V`,
+      `${api}/v1/Utils/ObtemVersaoMinimaApp?codVersaoApp=V&cpf=C&ticket=T&versaoApp=V`,
+    ],
+    [`${api}/v1/Usuario/GravaSessaoLogin?`, `${api}/v1/Usuario/GravaSessaoLogin?versaoApp=V`],
+    [`${api}/v1/Utils/UtilizaLoginGovBr?`, `${api}/v1/Utils/UtilizaLoginGovBr?versaoApp=V`],
+    [`${api}/v1/Usuario/Login?`, `${api}/v1/Usuario/Login?versaoApp=V`],
+    [
+      `${api}/v1/Usuario/Acessum/Token?code=x&codeVerifier=y`,
+      `${api}/v1/Usuario/Acessum/Token?code=x&codeVerifier=y&versaoApp=V`,
+    ],
+    [
+      `${api}/v1/Cadastro/RecuperacaoSenha/EnviaCodigo?`,
+      `${api}/v1/Cadastro/RecuperacaoSenha/EnviaCodigo?versaoApp=V`,
+    ],
+    [
+      `${api}/v1/Cadastro/ObtemDadosPessoais?cpf=C`,
+      `${api}/v1/Cadastro/ObtemDadosPessoais?cpf=C&cpf=C&ticket=T&versaoApp=V`,
+    ],
+    [
+      `${api}/v2/Usuario/GravaFcmToken?`,
+      `${api}/v2/Usuario/GravaFcmToken?cpf=C&ticket=T&versaoApp=V`,
+    ],
+    // outside services leave unchanged
+    [`${configuracao.urlEcoIp}?format=json`, `${configuracao.urlEcoIp}?format=json`],
+    [tokenUrl, tokenUrl],
+    [userInfoUrl, userInfoUrl],
+  ])('%s', (url, esperado) => {
+    expect(decoraUrl(url, 'C', 'T', 'V')).toBe(esperado);
+  });
+
+  it('leaves the values empty when there is no session or version yet', () => {
+    expect(decoraUrl(`${api}/v1/Usuario/ValidarUsuario?`, '', '', '')).toBe(
+      `${api}/v1/Usuario/ValidarUsuario?cpf=&ticket=&versaoApp=`,
+    );
+  });
+});
+
+describe('URLInterceptor', () => {
+  let http: HttpClient;
+  let controle: HttpTestingController;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    controle = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+  });
+
+  it('reads the session cache at the moment each request is issued', async () => {
+    http.get(`${api}/v1/Mensagem/ObtemNotificacoes?`).subscribe();
+    controle.expectOne(`${api}/v1/Mensagem/ObtemNotificacoes?cpf=&ticket=&versaoApp=`).flush([]);
+
+    await storage.setSessaoStorage({
+      codCpf: '52998224725',
+      codTicket: 'tk1',
+      nomeConsumidor: 'Maria',
+    });
+    await TestBed.inject(UtilsService).buscaVersao();
+    const resposta = firstValueFrom(http.post(`${api}/v1/LogUsuario/Insere?`, { a: 1 }));
+    const req = controle.expectOne(
+      `${api}/v1/LogUsuario/Insere?cpf=52998224725&ticket=tk1&versaoApp=${configuracao.versaoWeb}`,
+    );
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ a: 1 });
+    req.flush(null);
+    await resposta;
+    controle.verify();
+  });
+});
