@@ -91,6 +91,8 @@ describe('query', () => {
     ['empty digits', 'codigo=&{s}&versaoApp=1', 'Chave codigo deve ser só dígitos'],
     ['decimal integer', 'codigo=1&quantidade=1.5&{s}&versaoApp=1', 'Chave quantidade deve ser'],
     ['flag other than true/false', 'codigo=1&ativo=1&{s}&versaoApp=1', 'Chave ativo deve ser'],
+    ['a "&" right after the "?"', '&codigo=1&{s}&versaoApp=1', 'Query com "&" sobrando'],
+    ['a doubled "&"', 'codigo=1&&{s}&versaoApp=1', 'Query com "&" sobrando'],
     [
       'repeated versaoApp',
       'codigo=1&{s}&versaoApp=1&versaoApp=1',
@@ -236,6 +238,7 @@ describe('request record', () => {
       ['GET', '/v1/Teste/NaoExiste', 404],
     ]);
     expect(estado.requisicoes[0].corpo).toEqual({ nome: 'a', x: 1 });
+    expect(estado.requisicoes[1].url).toBe('/v1/Teste/Consulta?codigo=1&cpf=&ticket=&versaoApp=1');
     expect(estado.requisicoes[1].query).toEqual({
       codigo: '1',
       cpf: '',

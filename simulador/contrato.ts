@@ -146,6 +146,7 @@ export function rota<Q extends DefinicaoQuery, C>(
     url: def.caminho,
     schema: def.corpo ? { body: def.corpo.esquema } : undefined,
     preValidation: async (req) => {
+      verificaJuncao(req.url);
       consultas.set(
         req,
         validaQuery(req.query as QueryBruta, def.query ?? {}, def.isenta === true) as QueryDe<Q>,
@@ -202,6 +203,15 @@ function verificaDefinicao(
 }
 
 type QueryBruta = Record<string, string | string[]>;
+
+/** The interceptor joins with "&" only after a key: "?&cpf=" or "&&" means it joined wrongly. */
+function verificaJuncao(url: string): void {
+  const inicio = url.indexOf('?');
+  const consulta = inicio < 0 ? '' : url.slice(inicio + 1);
+  if (consulta !== '' && consulta.split('&').includes('')) {
+    throw new ErroApi(400, `Query com "&" sobrando: ?${consulta}.`);
+  }
+}
 
 function validaQuery(
   bruta: QueryBruta,
@@ -312,6 +322,7 @@ export function instalaContrato(app: FastifyInstance, estado: Estado): void {
     const registro = estado.registraRequisicao({
       metodo: req.method,
       caminho: req.url.split('?')[0],
+      url: req.url,
       query: { ...(req.query as QueryBruta) },
       corpo: undefined,
       quando: new Date().toISOString(),

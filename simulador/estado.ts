@@ -37,6 +37,8 @@ export interface RequisicaoRegistrada {
   id: number;
   metodo: string;
   caminho: string;
+  /** As it arrived, so tests can check how the app joined the keys. */
+  url: string;
   query: Record<string, string | string[]>;
   corpo: unknown;
   quando: string;

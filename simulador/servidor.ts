@@ -72,7 +72,9 @@ export async function criaAppApi(
   if (opcoes.ecoRequisicoes) {
     app.addHook('onResponse', async (req, reply) => {
       if (!req.url.startsWith('/__simulador')) {
-        console.log(`${req.method} ${req.url} → ${reply.statusCode}`);
+        // Tickets and codes stay out of the console.
+        const url = req.url.replace(/([?&](?:ticket|code|codeVerifier)=)[^&]*/g, '$1***');
+        console.log(`${req.method} ${url} → ${reply.statusCode}`);
       }
     });
   }

@@ -43,7 +43,8 @@ const origensConfiaveis = new Set(
   Object.values(configuracao.paginas).map((endereco) => new URL(endereco).origin),
 );
 
-function linkSeguro(href: string): boolean {
+/** An https address, or one of the deployment's own outside pages. */
+export function linkSeguro(href: string): boolean {
   if (/^https:\/\//i.test(href)) return true;
   try {
     return origensConfiaveis.has(new URL(href).origin);

@@ -12,6 +12,8 @@ export interface Configuracao {
   versaoWeb: string;
   /** Programme website, shown as text on the access-level notice. */
   siteCupomar: string;
+  /** Organisation that built the app, shown on the about screen. */
+  desenvolvidoPor: string;
   paginas: {
     cadastro: string;
     privacidade: string;
@@ -45,6 +47,7 @@ export const configuracao: Configuracao = {
   canalPushWeb: 'http://127.0.0.1:3342/push',
   versaoWeb: '3.4.0',
   siteCupomar: 'www.cupomar.demo.gov.br',
+  desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',
   paginas: {
     cadastro: `${paginasSimulador}/cadastro`,
     privacidade: `${paginasSimulador}/privacidade`,

@@ -1,10 +1,131 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { configuracao } from '../../../environments/configuracao';
+import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { InfoDisponibAtendimento } from '../../models/atendimento';
+import { PaginaBase } from '../../pagina-base';
+import { rastro } from '../../rastro';
+import { AtendimentoService } from '../../services/atendimento/atendimento.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
+import { StorageService } from '../../services/storage/storage.service';
+import { BrowserService } from '../../services/utils/browser.service';
 
-// Placeholder until this screen is built.
 @Component({
   selector: 'app-atendimento',
-  template: '<ion-content class="ion-padding"><p>Em construção.</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './atendimento.page.html',
+  styleUrl: './atendimento.page.scss',
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    CabecalhoComponent,
+  ],
 })
-export class AtendimentoPage {}
+export class AtendimentoPage extends PaginaBase {
+  private readonly atendimentoService = inject(AtendimentoService);
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly logUsuario = inject(LogUsuarioService);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly atendimento = signal<InfoDisponibAtendimento | undefined>(undefined);
+  protected readonly nomeUsuario = signal('');
+  protected readonly versao = signal('');
+  protected readonly atualizaVersao = signal(false);
+  protected readonly telefone = { exibido: '0800 700 45 45', discado: '08007004545' };
+  private saindo = false;
+
+  constructor() {
+    super();
+    addIcons({
+      callOutline,
+      helpCircleOutline,
+      informationCircleOutline,
+      mailOutline,
+      personOutline,
+    });
+  }
+
+  protected async inicializa(): Promise<void> {
+    rastro('AtendimentoPage.inicializa');
+    // Not awaited: the rest of the page does not wait for the hours; a failure goes to the
+    // global error handler.
+    void this.atendimentoService
+      .obtemInfoDisponibAtendimento()
+      .then((info) => this.atendimento.set(info));
+    const sessao = await this.storage.getSessaoStorage();
+    this.nomeUsuario.set(sessao?.nomeConsumidor ?? '');
+    this.versao.set(this.utils.versao());
+    if (this.versao()) this.atualizaVersao.set(await this.utils.atualizaVersao(this.versao()));
+  }
+
+  protected abreDuvidas(): void {
+    void this.router.navigateByUrl('/duvidas-frequentes');
+  }
+
+  protected abreContato(): void {
+    void this.browser.abreUrl(configuracao.paginas.atendimentoContato);
+  }
+
+  protected descadastrar(): void {
+    void this.browser.abreUrl(configuracao.paginas.exclusaoConta);
+  }
+
+  protected politicaPrivacidade(): void {
+    void this.browser.abreUrl(configuracao.paginas.privacidade);
+  }
+
+  protected configuracoes(): void {
+    void this.router.navigateByUrl('/configuracoes');
+  }
+
+  protected abreSobre(): void {
+    void this.router.navigateByUrl('/sobre');
+  }
+
+  protected async logout(): Promise<void> {
+    if (this.saindo) return;
+    this.saindo = true;
+    rastro('AtendimentoPage.logout');
+    try {
+      this.logUsuario.registra('Login', 'Sessão finalizada.');
+      let loginGovBr = true;
+      try {
+        loginGovBr = await this.utils.utilizaLoginGovBr();
+      } catch {
+        loginGovBr = true;
+      }
+      if (loginGovBr) {
+        await this.auth.logout();
+      } else {
+        await this.storage.limpaSessao();
+        await this.router.navigateByUrl('/login-old');
+      }
+    } finally {
+      this.saindo = false;
+    }
+  }
+
+  protected voltar(): void {
+    void this.router.navigateByUrl('/menu');
+  }
+}
