@@ -4,3 +4,7 @@ export { utils } from './utils';
 export { usuario } from './usuario';
 export { logUsuario } from './log-usuario';
 export { cadastro } from './cadastro';
+export { mensagem } from './mensagem';
+export { notificacoes } from './notificacoes';
+export { atendimento } from './atendimento';
+export { duvida } from './duvida';
