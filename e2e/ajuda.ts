@@ -120,3 +120,8 @@ export async function fechaAlerta(page: Page): Promise<void> {
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
+
+/** Demo citizens of the home screens: João asks for no activity log and has no messages. */
+export const cidadaosInicio = {
+  joao: '31846479002',
+} as const;

@@ -1,10 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PessoaAcessum } from '../../models/acessum';
+import { rastro } from '../../rastro';
+import { AuthService, NivelRecusadoError } from '../../services/auth/auth.service';
+import { valorQuery } from '../../services/auth/auth.regras';
+import { UsuarioService } from '../../services/usuario/usuario.service';
 
-// Placeholder until this screen is built.
+// Where the web build comes back from the identity provider. HTTP failures are left to the
+// global error handler on purpose.
 @Component({
   selector: 'app-login-redirect',
-  template: '<ion-content class="ion-padding"><p>Em construção.</p></ion-content>',
+  templateUrl: './login-redirect.page.html',
+  styleUrl: './login-redirect.page.scss',
   imports: [IonContent],
 })
-export class LoginRedirectPage {}
+export class LoginRedirectPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly router = inject(Router);
+
+  ngOnInit(): void {
+    void this.inicializa();
+  }
+
+  private async inicializa(): Promise<void> {
+    rastro('LoginRedirectPage.inicializa');
+    const endereco = window.location.href;
+    const code = valorQuery(endereco, 'code');
+    if (!code || !(await this.auth.confereState(valorQuery(endereco, 'state')))) {
+      // Cancelled at the provider, or not this sign-in's redirect: back to the start of it.
+      await this.router.navigateByUrl('/login');
+      return;
+    }
+    const { codeVerifier } = await this.auth.carregaParametros();
+    const token = await this.usuario.acessumToken(code, codeVerifier ?? '');
+    let pessoa: PessoaAcessum;
+    try {
+      pessoa = await this.auth.fetchAndValidateUserInfo(token.access_token);
+    } catch (erro) {
+      if (!(erro instanceof NivelRecusadoError)) throw erro;
+      rastro('LoginRedirectPage.inicializa', 'nível de confiança recusado');
+      await this.auth.alertaFalha(erro);
+      return;
+    }
+    await this.auth.gravaSessao(pessoa);
+  }
+}

@@ -1,10 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { CabecalhoComponent } from '../../../components/cabecalho/cabecalho.component';
+import { CustomNavParams } from '../../../custom-nav-params';
+import { rastro, rastroErro } from '../../../rastro';
+import { CadastroService } from '../../../services/cadastro/cadastro.service';
+import { UtilsService } from '../../../services/utils/utils.service';
+import { erroNovaSenha } from './troca-senha.regras';
 
-// Placeholder until this screen is built.
 @Component({
   selector: 'app-troca-senha',
-  template: '<ion-content class="ion-padding"><p>Em construção.</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './troca-senha.page.html',
+  styleUrl: './troca-senha.page.scss',
+  imports: [IonContent, IonButton, IonInput, FormsModule, CabecalhoComponent],
 })
-export class TrocaSenhaPage {}
+export class TrocaSenhaPage implements OnInit {
+  private readonly navParams = inject(CustomNavParams);
+  private readonly cadastroService = inject(CadastroService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+
+  private cpf = '';
+  private codigo = '';
+  protected readonly novaSenha = signal('');
+  protected readonly confirmarSenha = signal('');
+  private enviando = false;
+
+  ngOnInit(): void {
+    this.cpf = this.navParams.get<string>('cpf') ?? '';
+    this.codigo = this.navParams.get<string>('codigo') ?? '';
+    this.navParams.clear();
+    rastro('TrocaSenhaPage.inicializa');
+  }
+
+  protected async trocaSenha(): Promise<void> {
+    const erro = erroNovaSenha(this.novaSenha(), this.confirmarSenha());
+    if (erro) {
+      await this.utils.geraAlertErro(erro);
+      return;
+    }
+    if (this.enviando) return;
+    this.enviando = true;
+    rastro('TrocaSenhaPage.trocaSenha');
+    try {
+      await this.cadastroService.trocaSenha(
+        this.cpf,
+        this.codigo,
+        this.utils.encripta(this.novaSenha()),
+      );
+    } catch (falha) {
+      rastroErro('TrocaSenhaPage.trocaSenha', falha);
+      await this.utils.geraAlertErro('Erro ao tentar gerar nova senha.');
+      return;
+    } finally {
+      this.enviando = false;
+    }
+    void this.utils.geraAlert('Troca de senha', 'Senha alterada com sucesso.');
+    await this.router.navigateByUrl('/login');
+  }
+
+  protected cancelar(): void {
+    void this.router.navigateByUrl('/login');
+  }
+}
