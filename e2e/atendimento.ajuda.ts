@@ -6,7 +6,7 @@ export async function abreAtendimento(page: Page, cpf: string = cidadaos.maria):
   await abreMenu(page, cpf);
   await page.getByRole('button', { name: 'Atendimento' }).click();
   await expect(page).toHaveURL(/\/atendimento$/);
-  await expect(page.getByRole('heading', { name: 'ATENDIMENTO' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ATENDIMENTO', exact: true })).toBeVisible();
 }
 
 /** Runs `acao` and gives the address of the in-app browser window it opened. */

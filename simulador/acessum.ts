@@ -191,8 +191,7 @@ function paginaEntrada(pedido: PedidoAutorizacao, erro?: string, cpf = ''): stri
     (chave) => `<input type="hidden" name="${chave}" value="${escapa(pedido[chave])}">`,
   ).join('');
   const contas = CONTAS_ACESSUM.map(
-    (c) =>
-      `<tr><td>${c.cpf}</td><td>${escapa(c.senha)}</td><td>${escapa(c.descricao)}</td></tr>`,
+    (c) => `<tr><td>${c.cpf}</td><td>${escapa(c.senha)}</td><td>${escapa(c.descricao)}</td></tr>`,
   ).join('');
   return pagina(
     'Entrar com CONTAFED',
@@ -233,7 +232,8 @@ export function registraAcessum(app: FastifyInstance, estado: Estado): void {
     const consulta = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
     const problema = problemaAutorizacao(consulta);
     // Never sent back to an address that was not checked: the problem is shown here.
-    if (problema) return html(reply, 400, pagina('Pedido inválido', `<p class="erro">${escapa(problema)}</p>`));
+    if (problema)
+      return html(reply, 400, pagina('Pedido inválido', `<p class="erro">${escapa(problema)}</p>`));
     const pedido = Object.fromEntries(new URLSearchParams(consulta)) as PedidoAutorizacao;
     return html(reply, 200, paginaEntrada(pedido));
   });
@@ -241,10 +241,11 @@ export function registraAcessum(app: FastifyInstance, estado: Estado): void {
   app.post('/authorize', async (req, reply) => {
     const campos = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
     const consulta = new URLSearchParams(
-      CHAVES_AUTORIZACAO.map((chave) => [chave, campos.get(chave) ?? '']),
+      CHAVES_AUTORIZACAO.map((chave): [string, string] => [chave, campos.get(chave) ?? '']),
     ).toString();
     const problema = problemaAutorizacao(consulta);
-    if (problema) return html(reply, 400, pagina('Pedido inválido', `<p class="erro">${escapa(problema)}</p>`));
+    if (problema)
+      return html(reply, 400, pagina('Pedido inválido', `<p class="erro">${escapa(problema)}</p>`));
     const pedido = Object.fromEntries(new URLSearchParams(consulta)) as PedidoAutorizacao;
     if (campos.get('acao') === 'cancelar') {
       return reply.redirect(retorno(pedido, { error: 'access_denied' }), 302);
@@ -317,7 +318,10 @@ export function registraAcessum(app: FastifyInstance, estado: Estado): void {
     html(
       reply,
       200,
-      pagina('Sessão encerrada', '<h2>Você saiu da sua conta CONTAFED.</h2><p>Pode fechar esta janela.</p>'),
+      pagina(
+        'Sessão encerrada',
+        '<h2>Você saiu da sua conta CONTAFED.</h2><p>Pode fechar esta janela.</p>',
+      ),
     ),
   );
 }

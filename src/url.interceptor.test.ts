@@ -50,6 +50,9 @@ describe('decoraUrl', () => {
     [`${configuracao.urlEcoIp}?format=json`, `${configuracao.urlEcoIp}?format=json`],
     [tokenUrl, tokenUrl],
     [userInfoUrl, userInfoUrl],
+    // the ticket never leaves for another host
+    ['http://outro.exemplo/v1/Mensagem/X?', 'http://outro.exemplo/v1/Mensagem/X?'],
+    ['assets/dados.json', 'assets/dados.json'],
   ])('%s', (url, esperado) => {
     expect(decoraUrl(url, 'C', 'T', 'V')).toBe(esperado);
   });

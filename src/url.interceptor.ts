@@ -15,17 +15,13 @@ const acoesSemSessao = [
   'Cadastro/RecuperacaoSenha',
 ];
 
-function origem(endereco: string): string {
-  try {
-    return new URL(endereco).origin;
-  } catch {
-    return endereco;
-  }
-}
-
 const { authorizationUrl, tokenUrl, userInfoUrl, logoutUrl } = environment.oauth2Options;
+// Outside services, by their full addresses: one may share the API's host.
 const servicosExternos = [
-  ...[authorizationUrl, tokenUrl, userInfoUrl, logoutUrl].map(origem),
+  authorizationUrl,
+  tokenUrl,
+  userInfoUrl,
+  logoutUrl,
   configuracao.urlEcoIp,
 ];
 
@@ -36,12 +32,12 @@ export function junta(url: string, adicao: string): string {
 }
 
 export function decoraUrl(url: string, cpf: string, ticket: string, versao: string): string {
-  let decorada = url;
-  const externo = servicosExternos.some((servico) => url.startsWith(servico));
-  const isento = externo || acoesSemSessao.some((acao) => url.includes(acao));
-  if (!isento) decorada = junta(decorada, `cpf=${cpf}&ticket=${ticket}`);
-  if (decorada.includes(environment.apiUrl)) decorada = junta(decorada, `versaoApp=${versao}`);
-  return decorada;
+  // The ticket goes to the API's host only, whatever else the app may fetch.
+  const daApi = url.startsWith(`${environment.apiUrl}/`);
+  if (!daApi || servicosExternos.some((servico) => url.startsWith(servico))) return url;
+  const isento = acoesSemSessao.some((acao) => url.includes(acao));
+  const comSessao = isento ? url : junta(url, `cpf=${cpf}&ticket=${ticket}`);
+  return junta(comSessao, `versaoApp=${versao}`);
 }
 
 @Injectable()

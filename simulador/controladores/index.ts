@@ -2,9 +2,11 @@
 // beside these and one line here.
 export { utils } from './utils';
 export { usuario } from './usuario';
+export { usuarioLogin } from './usuario-login';
 export { logUsuario } from './log-usuario';
 export { cadastro } from './cadastro';
 export { mensagem } from './mensagem';
 export { notificacoes } from './notificacoes';
 export { atendimento } from './atendimento';
 export { duvida } from './duvida';
+export { documento } from './documento';

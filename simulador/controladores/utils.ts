@@ -29,6 +29,8 @@ export const utils: Controlador = (api) => {
   rota(api, {
     metodo: 'GET',
     caminho: '/v1/Utils/ObtemParametroBotaoRecuperacaoSenha',
+    // Asked by the password login before any session exists: cpf and ticket come empty.
+    seSessaoInvalida: () => api.estado.parametros.botaoRecuperacaoSenha,
     handler: ({ estado }) => estado.parametros.botaoRecuperacaoSenha,
   });
 

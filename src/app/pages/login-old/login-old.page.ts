@@ -73,7 +73,8 @@ export class LoginOldPage implements OnInit {
       return;
     }
     try {
-      this.paramRecuperacaoSenha = (await this.utils.obtemParametrosBotaoRecuperacaoSenha()) === true;
+      this.paramRecuperacaoSenha =
+        (await this.utils.obtemParametrosBotaoRecuperacaoSenha()) === true;
     } catch (erro) {
       rastroErro('LoginOldPage.inicializa', erro);
       this.paramRecuperacaoSenha = false;

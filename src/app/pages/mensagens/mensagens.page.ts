@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
@@ -12,7 +11,7 @@ import { MensagemService } from '../../services/mensagem/mensagem.service';
   selector: 'app-mensagens',
   templateUrl: './mensagens.page.html',
   styleUrl: './mensagens.page.scss',
-  imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent, DatePipe],
+  imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent],
 })
 export class MensagensPage extends PaginaBase {
   private readonly mensagem = inject(MensagemService);
@@ -30,6 +29,14 @@ export class MensagensPage extends PaginaBase {
       await this.router.navigateByUrl('/menu');
       throw erro;
     }
+  }
+
+  /** dd/MM/yyyy of the UTC day; an unreadable date shows as received. */
+  protected data(valor: string): string {
+    const data = new Date(valor);
+    if (Number.isNaN(data.getTime())) return valor ?? '';
+    const dois = (n: number) => String(n).padStart(2, '0');
+    return `${dois(data.getUTCDate())}/${dois(data.getUTCMonth() + 1)}/${data.getUTCFullYear()}`;
   }
 
   protected voltar(): void {

@@ -1,10 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { CustomNavParams } from '../../custom-nav-params';
+import { DataUtcPipe } from '../../pipes/data-utc.pipe';
+import { DocumentoResumo } from '../../models/documento';
+import { PaginaBase } from '../../pagina-base';
+import { rastro } from '../../rastro';
+import { DocumentoService } from '../../services/documento/documento.service';
+import { CarregandoService } from '../../services/utils/carregando.service';
 
-// Placeholder until this screen is built.
 @Component({
   selector: 'app-notas-lista',
-  template: '<ion-content class="ion-padding"><p>Em construção.</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './notas-lista.page.html',
+  styleUrl: './notas-lista.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonNote, CabecalhoComponent, DataUtcPipe],
 })
-export class NotasListaPage {}
+export class NotasListaPage extends PaginaBase {
+  private readonly documento = inject(DocumentoService);
+  private readonly carregando = inject(CarregandoService);
+  private readonly navParams = inject(CustomNavParams);
+
+  // Read once, when the page is created: the list stays while the page is in the stack, so
+  // coming back from the details shows the same rows.
+  protected readonly documentos = signal<DocumentoResumo[]>(
+    this.navParams.get<DocumentoResumo[]>('documentos') ?? [],
+  );
+
+  constructor() {
+    super();
+    this.navParams.clear();
+  }
+
+  protected inicializa(): void {
+    rastro('NotasListaPage.inicializa', this.documentos().length);
+  }
+
+  protected async consultaDetalhes(resumo: DocumentoResumo): Promise<void> {
+    rastro('NotasListaPage.consultaDetalhes', resumo.codIntDoctoOrig, resumo.tipoDoctoOrig);
+    // One request after the other: the business is looked up by the receipt's CNPJ. A failure
+    // goes on to the global handler and the details screen is not opened.
+    const { documento, estabelecimento } = await this.carregando.comCarregando(
+      'Carregando Detalhes da Nota...',
+      async () => {
+        const documento = await this.documento.doctoItemDetalhes(
+          resumo.codIntDoctoOrig,
+          resumo.codIntDocCpf,
+          resumo.tipoDoctoOrig,
+          resumo.codIntRmov,
+        );
+        const estabelecimento = await this.documento.buscaEstabelecimentoDetalhes(
+          documento.codCnpj,
+        );
+        return { documento, estabelecimento };
+      },
+    );
+    this.navParams.set({ documento, estabelecimento, documentoPesquisa: resumo });
+    await this.router.navigateByUrl('/notas-detalhes');
+  }
+
+  protected voltar(): void {
+    void this.router.navigateByUrl('/menu');
+  }
+}

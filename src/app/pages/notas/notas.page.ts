@@ -1,10 +1,125 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { CustomNavParams } from '../../custom-nav-params';
+import { MunicipioDocumento } from '../../models/documento';
+import { PaginaBase } from '../../pagina-base';
+import { rastro } from '../../rastro';
+import { DocumentoService } from '../../services/documento/documento.service';
+import { CarregandoService } from '../../services/utils/carregando.service';
+import {
+  anoMes,
+  comTodos,
+  formataPeriodo,
+  mesmoMunicipio,
+  periodoAtual,
+  primeiroPeriodo,
+} from './notas.regras';
 
-// Placeholder until this screen is built.
 @Component({
   selector: 'app-notas',
-  template: '<ion-content class="ion-padding"><p>Em construção.</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './notas.page.html',
+  styleUrl: './notas.page.scss',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonDatetime,
+    IonSelect,
+    IonSelectOption,
+    CabecalhoComponent,
+  ],
 })
-export class NotasPage {}
+export class NotasPage extends PaginaBase {
+  private readonly documento = inject(DocumentoService);
+  private readonly carregando = inject(CarregandoService);
+  private readonly navParams = inject(CustomNavParams);
+
+  protected readonly dataSelecionada = signal('');
+  protected readonly mesSelecionado = signal('');
+  protected readonly anoSelecionado = signal('');
+  protected readonly dataSelecionaInvisivel = signal(true);
+  protected readonly municipios = signal<MunicipioDocumento[]>([]);
+  /** Unset until the municipality list has arrived. */
+  protected readonly municipio = signal<string | undefined>(undefined);
+
+  protected readonly periodoMinimo = primeiroPeriodo;
+  protected periodoMaximo = periodoAtual().slice(0, 7);
+  protected readonly opcoesMunicipio = { header: 'Município' };
+  protected readonly mesmoMunicipio = mesmoMunicipio;
+
+  protected async inicializa(): Promise<void> {
+    rastro('NotasPage.inicializa');
+    const agora = periodoAtual();
+    this.periodoMaximo = agora.slice(0, 7);
+    this.dataSelecionada.set(agora);
+    this.dataSelecionaInvisivel.set(true);
+    this.formataPeriodo();
+    try {
+      const lista = await this.carregando.comCarregando('Carregando Municípios...', () =>
+        this.documento.listaMunicipiosPorCpf(),
+      );
+      this.municipios.set(comTodos(lista));
+      this.municipio.set('0');
+    } catch (erro) {
+      await this.router.navigateByUrl('/menu');
+      throw erro;
+    }
+  }
+
+  private formataPeriodo(): void {
+    const { mes, ano } = formataPeriodo(this.dataSelecionada());
+    this.mesSelecionado.set(mes);
+    this.anoSelecionado.set(ano);
+  }
+
+  protected mostraSelecaoPeriodo(): void {
+    this.dataSelecionaInvisivel.set(false);
+  }
+
+  protected confirmaPeriodo(valor: string | string[] | null | undefined): void {
+    const periodo = Array.isArray(valor) ? valor[0] : valor;
+    if (periodo && anoMes(periodo)) this.dataSelecionada.set(periodo);
+    this.dataSelecionaInvisivel.set(true);
+    this.formataPeriodo();
+  }
+
+  protected cancelaPeriodo(): void {
+    this.dataSelecionaInvisivel.set(true);
+  }
+
+  protected escolheMunicipio(valor: unknown): void {
+    if (valor !== null && valor !== undefined) this.municipio.set(String(valor));
+  }
+
+  protected async consultaNotas(): Promise<void> {
+    rastro('NotasPage.consultaNotas', this.dataSelecionada(), this.municipio());
+    const periodo = anoMes(this.dataSelecionada());
+    const municipio = this.municipio();
+    if (!periodo || municipio === undefined) {
+      await this.utils.toast('Para consultar as notas selecione o município e período.');
+      return;
+    }
+    // A failure goes on to the global handler, which alerts and opens the menu.
+    const documentos = await this.carregando.comCarregando('Consultando Notas...', () =>
+      this.documento.listaDoctoConsumCpf(periodo, municipio),
+    );
+    if (!documentos?.length) {
+      await this.utils.toast('Nenhuma nota encontrada para o período.');
+      return;
+    }
+    this.navParams.set({ documentos });
+    await this.router.navigateByUrl('/notas-lista');
+  }
+
+  protected voltar(): void {
+    void this.router.navigateByUrl('/menu');
+  }
+}

@@ -41,13 +41,18 @@ export function formataPeriodo(periodo: string | null | undefined): { mes: strin
   const nome = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
     new Date(Date.UTC(partes.ano, partes.mes - 1, 1)),
   );
-  return { mes: nome.charAt(0).toLocaleUpperCase('pt-BR') + nome.slice(1), ano: String(partes.ano) };
+  return {
+    mes: nome.charAt(0).toLocaleUpperCase('pt-BR') + nome.slice(1),
+    ano: String(partes.ano),
+  };
 }
 
 /** The API sends codes as texts, sometimes as numbers: "07" and 7 are the same municipality. */
 export function mesmoMunicipio(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b;
-  return Number(a) === Number(b);
+  const numero = (v: unknown) =>
+    typeof v === 'number' || /^\s*\d+\s*$/.test(String(v)) ? Number(v) : NaN;
+  const [x, y] = [numero(a), numero(b)];
+  return Number.isNaN(x) || Number.isNaN(y) ? a === b : x === y;
 }
 
 /** The chooser's options: "TODOS" first, then the answer as received. */

@@ -206,8 +206,7 @@ export class AuthService {
       sessao = await this.usuario.gravaSessaoLogin(this.utils.encripta(chave));
     } catch (erro) {
       rastroErro('AuthService.gravaSessao', erro);
-      const mensagem =
-        erro instanceof HttpErrorResponse ? mensagemErroApi(erro.error) : undefined;
+      const mensagem = erro instanceof HttpErrorResponse ? mensagemErroApi(erro.error) : undefined;
       await this.utils.geraAlertErroHandler('Erro', mensagem || mensagemFalhaSessao, () => {
         void this.router.navigateByUrl('/inicial');
       });

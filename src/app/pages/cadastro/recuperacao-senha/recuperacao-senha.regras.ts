@@ -17,8 +17,10 @@ const presente = (texto: string | null | undefined): texto is string => !!texto;
 /** The e-mail group (always, `emailPrinc` first) and the phone group of the choice list. */
 export function gruposContatos(dados: ContatosRecuperacao): GrupoContatos[] {
   const emails: OpcaoContato[] = [{ valor: DestinoCodigo.EmailPrinc, texto: dados.emailPrinc }];
-  if (presente(dados.emailOpc1)) emails.push({ valor: DestinoCodigo.EmailOpc1, texto: dados.emailOpc1 });
-  if (presente(dados.emailOpc2)) emails.push({ valor: DestinoCodigo.EmailOpc2, texto: dados.emailOpc2 });
+  if (presente(dados.emailOpc1))
+    emails.push({ valor: DestinoCodigo.EmailOpc1, texto: dados.emailOpc1 });
+  if (presente(dados.emailOpc2))
+    emails.push({ valor: DestinoCodigo.EmailOpc2, texto: dados.emailOpc2 });
   const fones: OpcaoContato[] = [];
   if (presente(dados.nroFoneContato)) {
     fones.push({ valor: DestinoCodigo.NroFoneContato, texto: dados.nroFoneContato });

@@ -1,0 +1,124 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { PushNotificationsService } from '../push-notifications/push-notifications.service';
+import { StorageService } from '../storage/storage.service';
+import { BrowserService } from '../utils/browser.service';
+import { CarregandoService } from '../utils/carregando.service';
+import { UtilsService } from '../utils/utils.service';
+import { AuthService, chaveDesafio, chaveState, chaveVerificador } from './auth.service';
+import { geraDesafio } from './auth.regras';
+
+const { redirect, tokenUrl, userInfoUrl } = environment.oauth2Options;
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let http: HttpTestingController;
+  let storage: StorageService;
+  const browser = { abreUrl: vi.fn(async () => undefined), fecha: vi.fn(async () => undefined) };
+  const carregando = { abre: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })) };
+  const alertas = vi.fn(async () => undefined);
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BrowserService, useValue: browser },
+        { provide: CarregandoService, useValue: carregando },
+        {
+          provide: PushNotificationsService,
+          useValue: { gravaToken: vi.fn(), abreInicio: vi.fn() },
+        },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      ],
+    });
+    auth = TestBed.inject(AuthService);
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+    vi.spyOn(TestBed.inject(UtilsService), 'geraAlertErroHandler').mockImplementation(alertas);
+  });
+
+  it('initiateLogin keeps verifier, challenge and state and puts the same ones in the URL', async () => {
+    const url = new URL(await auth.initiateLogin());
+    const verificador = await storage.getVal<string>(chaveVerificador);
+    const desafio = await storage.getVal<string>(chaveDesafio);
+    expect(verificador).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(desafio).toBe(await geraDesafio(verificador ?? ''));
+    expect(url.searchParams.get('code_challenge')).toBe(desafio);
+    expect(url.searchParams.get('state')).toBe(await storage.getVal(chaveState));
+    expect(url.searchParams.get('nonce')).toHaveLength(8);
+  });
+
+  it('the token exchange posts the form with its headers', async () => {
+    const troca = auth.exchangeCodeForToken('c0d', 'v3r');
+    const req = http.expectOne(tokenUrl);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Accept')).toBe('*');
+    expect(req.request.headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
+    expect(req.request.body).toBe(
+      `grant_type=authorization_code&code=c0d&client_id=${environment.oauth2Options.clientId}` +
+        `&redirect_uri=${redirect}&code_verifier=v3r&acr_values=urn:govbr:acr:Silver`,
+    );
+    req.flush({ access_token: 'tok' });
+    expect((await troca).access_token).toBe('tok');
+    http.verify();
+  });
+
+  it.each([
+    ['another address', 'http://outro.exemplo/login-redirect?code=a&state=S', false],
+    ['no code', `${redirect}?error=access_denied&state=S`, true],
+    ['another state', `${redirect}?code=a&state=T`, true],
+  ])('a redirect to %s sends nothing', async (_caso, url, fecha) => {
+    await storage.setVal(chaveState, 'S');
+    await auth.resolveRetorno(url);
+    expect(browser.fecha).toHaveBeenCalledTimes(fecha ? 1 : 0);
+    expect(carregando.abre).not.toHaveBeenCalled();
+    http.verify();
+  });
+
+  it('a refused trust level ends in the "Atenção" alert, without a session request', async () => {
+    await storage.setVal(chaveState, 'S');
+    await storage.setVal(chaveVerificador, 'v3r');
+    const retorno = auth.resolveRetorno(`${redirect}?code=c0d&state=S`);
+    await vi.waitFor(() => http.expectOne(tokenUrl).flush({ access_token: 'tok' }));
+    await vi.waitFor(() => {
+      const req = http.expectOne(userInfoUrl);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
+      req.flush({ cpf: '52998224725', govbr_confiabilidade: '[{"id":"1"}]' });
+    });
+    await vi.waitFor(() =>
+      http.expectOne((r) => r.url.includes('/v1/Usuario/ConsultaNivelGovBrValidos')).flush(['2']),
+    );
+    await retorno;
+    expect(alertas).toHaveBeenCalledWith(
+      'Atenção',
+      expect.stringContaining('Sua conta CONTAFED não possui'),
+      expect.any(Function),
+    );
+    // The state is used once: the same redirect again is refused.
+    await auth.resolveRetorno(`${redirect}?code=c0d&state=S`);
+    http.verify();
+  });
+
+  it('gravaSessao stores the session under the social name', async () => {
+    const grava = auth.gravaSessao({
+      cpf: '04728615308',
+      govbr_social_name: 'Bia',
+      full_name: 'Ana',
+    });
+    const req = http.expectOne((r) => r.url.includes('/v1/Usuario/GravaSessaoLogin'));
+    expect(typeof req.request.body).toBe('string');
+    expect(req.request.body).toMatch(/^"[A-Za-z0-9+/=]+"$/);
+    req.flush({ codCpf: '04728615308', codTicket: 't', nomeConsumidor: 'Ana B' });
+    await grava;
+    expect(storage.sessao()?.nomeConsumidor).toBe('Bia');
+  });
+});
