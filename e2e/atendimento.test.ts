@@ -18,7 +18,7 @@ test.describe('help desk', () => {
       page.getByText('Sábados, domingos e feriados: sem atendimento telefônico.'),
     ).toBeVisible();
     await expect(page.getByText('0800 700 45 45')).toBeVisible();
-    await expect(page.locator('ion-item[href="tel:08007004545"]')).toHaveCount(1);
+    await expect(page.locator('a[href="tel:08007004545"]')).toHaveCount(1);
     await expect(page.getByText('Versão do aplicativo: 3.4.0')).toBeVisible();
     const [versao] = await requisicoes('Utils/ObtemVersaoMinimaApp');
     expect(versao.query['codVersaoApp']).toBe('3.4.0');
@@ -59,7 +59,7 @@ test.describe('help desk', () => {
     await abreAtendimento(page);
     await page.getByText('Versão do aplicativo:').click();
     await expect(page).toHaveURL(/\/sobre$/);
-    await expect(page.getByRole('heading', { name: 'SOBRE' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SOBRE', exact: true })).toBeVisible();
     for (const linha of [
       'Fiscoria',
       'Cupomar',
@@ -69,7 +69,7 @@ test.describe('help desk', () => {
       await expect(page.getByText(linha, { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: '/tmp/cpm-sobre.png' });
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator('app-sobre').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/atendimento$/);
   });
 });

@@ -20,7 +20,7 @@ test.describe('notification preferences', () => {
   }) => {
     await abreAtendimento(page);
     await abreConfiguracoes(page);
-    await expect(page.locator('ion-list-header')).toHaveText([
+    await expect(page.locator('app-configuracoes ion-list-header')).toHaveText([
       'Mensagens',
       'Notificações',
       'Outros',
@@ -100,7 +100,9 @@ test.describe('notification preferences', () => {
     await abreConfiguracoes(page);
     await falha('Notificacoes/AlteraConfigMensagensConsumidor', { status: 401 });
     await page.getByRole('button', { name: 'SALVAR' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Sessão expirada. Faça login novamente.');
+    await expect(
+      page.locator('ion-alert', { hasText: 'Sessão expirada. Faça login novamente.' }).first(),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -111,7 +113,7 @@ test.describe('notification preferences', () => {
     await expect
       .poll(async () => (await requisicoes('ObtemConfigMensagensConsumidor')).length)
       .toBe(1);
-    await expect(page.locator('ion-list-header')).toHaveCount(0);
+    await expect(page.locator('app-configuracoes ion-list-header')).toHaveCount(0);
     await page.getByRole('button', { name: 'SALVAR' }).click();
     await expect(page).toHaveURL(/\/configuracoes$/);
     expect(await requisicoes('AlteraConfigMensagensConsumidor')).toHaveLength(0);

@@ -13,8 +13,10 @@ async function abreDuvidas(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'DÚVIDAS' })).toBeVisible();
 }
 
-const temas = (page: Page) => page.locator('ion-list ion-item');
-const perguntas = (page: Page) => page.locator('article.duvida h2');
+const temas = (page: Page) => page.locator('app-duvidas-frequentes ion-list ion-item');
+const perguntas = (page: Page) => page.locator('app-duvidas article.duvida h2');
+const voltar = (page: Page, tela: string) =>
+  page.locator(tela).getByRole('button', { name: 'Voltar' });
 
 test.describe('frequently asked questions', () => {
   test('tabs by subject, themes in order, questions of a theme', async ({ page }) => {
@@ -43,10 +45,10 @@ test.describe('frequently asked questions', () => {
     await expect(temas(page)).toHaveText(['Doação de notas', 'Credenciamento de entidades']);
 
     await page.getByRole('tab', { name: 'Cidadão' }).click();
-    await page.getByText('Sorteio Mensal e Prêmios').click();
+    await page.locator('app-duvidas-frequentes').getByText('Sorteio Mensal e Prêmios').click();
     await expect(page).toHaveURL(/\/duvidas$/);
     await expect(page.getByRole('heading', { name: 'DÚVIDAS - Cidadão' })).toBeVisible();
-    await expect(page.getByText('Sorteio Mensal e Prêmios')).toBeVisible();
+    await expect(page.locator('app-duvidas').getByText('Sorteio Mensal e Prêmios')).toBeVisible();
     // Android: only the API's questions.
     await expect(perguntas(page)).toHaveText([
       'Quando acontecem os sorteios?',
@@ -56,13 +58,13 @@ test.describe('frequently asked questions', () => {
     expect(pedido.query).toMatchObject({ assunto: 'a_cidadao', tema: 'Sorteio Mensal e Prêmios' });
     await page.screenshot({ path: '/tmp/cpm-duvidas.png' });
 
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await voltar(page, 'app-duvidas').click();
     await expect(page).toHaveURL(/\/duvidas-frequentes$/);
   });
 
   test('answers keep their formatting and run no script', async ({ page }) => {
     await abreDuvidas(page);
-    await page.getByText('Cadastro e acesso').click();
+    await page.locator('app-duvidas-frequentes').getByText('Cadastro e acesso').click();
     await expect(perguntas(page)).toHaveCount(2);
     await expect(page.locator('article.duvida b')).toHaveText(['CONTAFED']);
     await page.getByText('O código chega ao seu e-mail.').click();
@@ -93,7 +95,7 @@ test.describe('frequently asked questions on an iPhone', () => {
 
   test('the draw terms come first in the citizen themes with "Sorteio" only', async ({ page }) => {
     await abreDuvidas(page);
-    await page.getByText('Sorteio Mensal e Prêmios').click();
+    await page.locator('app-duvidas-frequentes').getByText('Sorteio Mensal e Prêmios').click();
     await expect(perguntas(page)).toHaveText([
       'Termos e Condições do Sorteio',
       'Quando acontecem os sorteios?',
@@ -106,10 +108,10 @@ test.describe('frequently asked questions on an iPhone', () => {
       ['Cidadão', 'Regras do sorteio especial', 'Quem participa do sorteio especial?'],
       ['Empresa', 'Sorteio para empresas', 'Empresas participam de algum Sorteio?'],
     ]) {
-      await page.getByRole('button', { name: 'Voltar' }).click();
+      await voltar(page, 'app-duvidas').click();
       await expect(page).toHaveURL(/\/duvidas-frequentes$/);
       await page.getByRole('tab', { name: aba }).click();
-      await page.getByText(tema).click();
+      await page.locator('app-duvidas-frequentes').getByText(tema).click();
       await expect(perguntas(page)).toHaveText([primeira]);
     }
   });

@@ -145,7 +145,7 @@ test.describe('main menu', () => {
     await abreMenu(page);
     await page.getByRole('button', { name: 'mensagens' }).click();
     await expect(page).toHaveURL(/\/mensagens$/);
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator('app-mensagens').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/menu$/);
     await page.getByRole('button', { name: 'Atendimento' }).click();
     await expect(page).toHaveURL(/\/atendimento$/);

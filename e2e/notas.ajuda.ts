@@ -1,12 +1,13 @@
 import { Page, expect } from '@playwright/test';
-import { abreMenu, vaiPara } from './ajuda';
+import { abreMenu } from './ajuda';
 
-/** Signed in as Maria, on the query screen with the municipality list loaded. */
-export async function abreNotas(page: Page): Promise<void> {
-  await abreMenu(page);
-  await vaiPara(page, 'notas');
+/** Signed in, from the menu's tile to the query screen with the municipality list loaded. */
+export async function abreNotas(page: Page, cpf?: string): Promise<void> {
+  await abreMenu(page, cpf);
+  await page.getByRole('button', { name: 'minhas notas' }).click();
+  await expect(page).toHaveURL(/\/notas$/);
+  await expect(page.locator('ion-select')).toHaveText(/TODOS/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.getByText('Período', { exact: true })).toBeVisible();
 }
 
 /** The text of the "Período" row, e.g. "Março 2024". */
@@ -38,6 +39,7 @@ export async function escolheMunicipio(page: Page, nome: string): Promise<void> 
   const dialogo = page.locator('ion-alert');
   await expect(dialogo.getByText('Município', { exact: true })).toBeVisible();
   await dialogo.getByRole('radio', { name: nome }).click();
+  await page.screenshot({ path: '/tmp/notas-municipio.png' });
   await dialogo.getByRole('button', { name: 'OK' }).click();
   await expect(dialogo).toHaveCount(0);
 }

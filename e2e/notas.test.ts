@@ -80,6 +80,7 @@ test.describe('receipts by period', () => {
     await escolheMunicipio(page, 'JOINVILLE');
     await page.getByRole('button', { name: 'CONSULTAR' }).click();
     await expect(page.getByText('Nenhuma nota encontrada para o período.')).toBeVisible();
+    await page.screenshot({ path: '/tmp/notas-vazio.png' });
     await expect(page).toHaveURL(/\/notas$/);
     await expect(periodo(page)).toHaveText('Abril 2024');
     await expect(page.locator('ion-select')).toHaveText(/JOINVILLE/);
@@ -94,9 +95,7 @@ test.describe('receipts by period', () => {
   });
 
   test('a citizen without municipalities still queries everything with TODOS', async ({ page }) => {
-    await abreMenu(page, cidadaosInicio.joao);
-    await vaiPara(page, 'notas');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await abreNotas(page, cidadaosInicio.joao);
     await page.locator('ion-select').click();
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['TODOS']);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
@@ -114,6 +113,7 @@ test.describe('receipts by period', () => {
     await expect(alerta(page)).toContainText('Erro ao tentar acessar o servidor.');
     await expect(page).toHaveURL(/\/menu$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/notas-falha.png' });
     await fechaAlerta(page);
   });
 });

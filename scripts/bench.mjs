@@ -12,14 +12,20 @@ import { caminhoChromium } from './chromium.mjs';
 const raiz = 'dist/cupomar/browser';
 if (!process.argv.includes('--sem-build')) execSync('npx ng build', { stdio: 'inherit' });
 
+// Initial JavaScript: what index.html loads plus every chunk those import statically.
 const indice = readFileSync(join(raiz, 'index.html'), 'utf8');
-const iniciais = [
-  ...indice.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...indice.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((m) => m[1]);
+const iniciais = new Set([...indice.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
+for (const arquivo of iniciais) {
+  const codigo = readFileSync(join(raiz, arquivo), 'utf8');
+  for (const m of codigo.matchAll(
+    /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+  )) {
+    iniciais.add(m[1]);
+  }
+}
 let bruto = 0;
 let comprimido = 0;
-for (const arquivo of new Set(iniciais)) {
+for (const arquivo of iniciais) {
   const conteudo = readFileSync(join(raiz, arquivo));
   bruto += conteudo.length;
   comprimido += gzipSync(conteudo, { level: 9 }).length;
@@ -90,7 +96,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const app = mediana(medidas.app);
 const logo = mediana(medidas.logo);
 console.log(
-  `JavaScript inicial: ${kb(bruto)} (gzip ${kb(comprimido)}) em ${new Set(iniciais).size} arquivos`,
+  `JavaScript inicial: ${kb(bruto)} (gzip ${kb(comprimido)}) em ${iniciais.size} arquivos`,
 );
 console.log(`LCP da tela inicial (CPU 4x, mediana de 5): ${app.toFixed(0)} ms`);
 console.log(`LCP de página estática só com o logo:      ${logo.toFixed(0)} ms`);

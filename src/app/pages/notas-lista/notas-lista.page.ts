@@ -30,6 +30,9 @@ export class NotasListaPage extends PaginaBase {
     this.navParams.get<DocumentoResumo[]>('documentos') ?? [],
   );
 
+  // The loading overlay takes a moment to appear; a second tap must not send a second query.
+  private ocupado = false;
+
   constructor() {
     super();
     this.navParams.clear();
@@ -40,6 +43,16 @@ export class NotasListaPage extends PaginaBase {
   }
 
   protected async consultaDetalhes(resumo: DocumentoResumo): Promise<void> {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      await this.abreDetalhes(resumo);
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
+  private async abreDetalhes(resumo: DocumentoResumo): Promise<void> {
     rastro('NotasListaPage.consultaDetalhes', resumo.codIntDoctoOrig, resumo.tipoDoctoOrig);
     // One request after the other: the business is looked up by the receipt's CNPJ. A failure
     // goes on to the global handler and the details screen is not opened.

@@ -54,6 +54,7 @@ export class NotasPage extends PaginaBase {
   protected periodoMaximo = periodoAtual().slice(0, 7);
   protected readonly opcoesMunicipio = { header: 'Município' };
   protected readonly mesmoMunicipio = mesmoMunicipio;
+  private ocupado = false;
 
   protected async inicializa(): Promise<void> {
     rastro('NotasPage.inicializa');
@@ -100,6 +101,17 @@ export class NotasPage extends PaginaBase {
   }
 
   protected async consultaNotas(): Promise<void> {
+    // The loading overlay takes a moment to appear; a second tap must not send a second query.
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      await this.consulta();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
+  private async consulta(): Promise<void> {
     rastro('NotasPage.consultaNotas', this.dataSelecionada(), this.municipio());
     const periodo = anoMes(this.dataSelecionada());
     const municipio = this.municipio();
