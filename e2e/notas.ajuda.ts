@@ -39,7 +39,6 @@ export async function escolheMunicipio(page: Page, nome: string): Promise<void> 
   const dialogo = page.locator('ion-alert');
   await expect(dialogo.getByText('Município', { exact: true })).toBeVisible();
   await dialogo.getByRole('radio', { name: nome }).click();
-  await page.screenshot({ path: '/tmp/notas-municipio.png' });
   await dialogo.getByRole('button', { name: 'OK' }).click();
   await expect(dialogo).toHaveCount(0);
 }

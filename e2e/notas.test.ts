@@ -40,10 +40,8 @@ test.describe('receipts by period', () => {
     });
     await expect(periodo(page)).toHaveText(atual);
     await expect(page.locator('ion-select')).toHaveText(/TODOS/);
-    await page.screenshot({ path: '/tmp/notas-consulta.png' });
 
     await giraPeriodo(page, 'março', '2024');
-    await page.screenshot({ path: '/tmp/notas-seletor.png' });
     await page.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
     await expect(periodo(page)).toHaveText('Março 2024');
 
@@ -62,7 +60,6 @@ test.describe('receipts by period', () => {
     await expect(linhas(page).nth(1)).toContainText('R$ 1234.5678');
     await expect(linhas(page).nth(2)).toContainText('01/03/2024');
     await expect(linhas(page).nth(2)).toContainText('R$ 7,125');
-    await page.screenshot({ path: '/tmp/notas-lista.png' });
   });
 
   test('cancelling the picker keeps the period; an empty month keeps the choice', async ({
@@ -80,7 +77,6 @@ test.describe('receipts by period', () => {
     await escolheMunicipio(page, 'JOINVILLE');
     await page.getByRole('button', { name: 'CONSULTAR' }).click();
     await expect(page.getByText('Nenhuma nota encontrada para o período.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/notas-vazio.png' });
     await expect(page).toHaveURL(/\/notas$/);
     await expect(periodo(page)).toHaveText('Abril 2024');
     await expect(page.locator('ion-select')).toHaveText(/JOINVILLE/);
@@ -113,7 +109,6 @@ test.describe('receipts by period', () => {
     await expect(alerta(page)).toContainText('Erro ao tentar acessar o servidor.');
     await expect(page).toHaveURL(/\/menu$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/notas-falha.png' });
     await fechaAlerta(page);
   });
 });
@@ -144,7 +139,6 @@ test.describe('receipt details', () => {
     await expect(itens.nth(1)).toContainText('LEITE INTEGRAL 1L');
     await expect(itens.nth(1)).toContainText('2');
     await expect(itens.nth(1)).toContainText('R$ 4.2');
-    await page.screenshot({ path: '/tmp/notas-detalhes-nfce.png' });
 
     const [doc] = await requisicoes('Documento/DoctoItemDetalhes');
     expect(doc.query).toMatchObject({
@@ -189,7 +183,6 @@ test.describe('receipt details', () => {
     await expect(detalhes.locator('.dados div').nth(1)).toHaveText('Razão Social:');
     await expect(detalhes.locator('.dados')).toContainText('Emissão:01/03/2024');
     await expect(detalhes.getByRole('button', { name: /ABRIR DETALHES/ })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/notas-detalhes-outro.png' });
 
     await detalhes.getByRole('button', { name: 'Voltar' }).click();
     await expect(linhas(page)).toHaveCount(3);
