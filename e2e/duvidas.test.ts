@@ -15,6 +15,8 @@ async function abreDuvidas(page: Page): Promise<void> {
 
 const temas = (page: Page) => page.locator('app-duvidas-frequentes ion-list ion-item');
 const perguntas = (page: Page) => page.locator('app-duvidas article.duvida h2');
+// The tab role sits inside the segment button's shadow root; the citizen taps the button.
+const aba = (page: Page, nome: string) => page.locator('ion-segment-button', { hasText: nome });
 const voltar = (page: Page, tela: string) =>
   page.locator(tela).getByRole('button', { name: 'Voltar' });
 
@@ -39,12 +41,12 @@ test.describe('frequently asked questions', () => {
     ]);
     await page.screenshot({ path: '/tmp/cpm-duvidas-frequentes.png' });
 
-    await page.getByRole('tab', { name: 'Empresa' }).click();
+    await aba(page, 'Empresa').click();
     await expect(temas(page)).toHaveText(['Emissão de notas com CPF', 'Sorteio para empresas']);
-    await page.getByRole('tab', { name: 'Entidade' }).click();
+    await aba(page, 'Entidade').click();
     await expect(temas(page)).toHaveText(['Doação de notas', 'Credenciamento de entidades']);
 
-    await page.getByRole('tab', { name: 'Cidadão' }).click();
+    await aba(page, 'Cidadão').click();
     await page.locator('app-duvidas-frequentes').getByText('Sorteio Mensal e Prêmios').click();
     await expect(page).toHaveURL(/\/duvidas$/);
     await expect(page.getByRole('heading', { name: 'DÚVIDAS - Cidadão' })).toBeVisible();
@@ -104,13 +106,13 @@ test.describe('frequently asked questions on an iPhone', () => {
     await expect(page.getByText('A Apple não é patrocinadora')).toBeVisible();
     await page.screenshot({ path: '/tmp/cpm-duvidas-ios.png', fullPage: true });
 
-    for (const [aba, tema, primeira] of [
+    for (const [assunto, tema, primeira] of [
       ['Cidadão', 'Regras do sorteio especial', 'Quem participa do sorteio especial?'],
       ['Empresa', 'Sorteio para empresas', 'Empresas participam de algum Sorteio?'],
     ]) {
       await voltar(page, 'app-duvidas').click();
       await expect(page).toHaveURL(/\/duvidas-frequentes$/);
-      await page.getByRole('tab', { name: aba }).click();
+      await aba(page, assunto).click();
       await page.locator('app-duvidas-frequentes').getByText(tema).click();
       await expect(perguntas(page)).toHaveText([primeira]);
     }

@@ -109,8 +109,12 @@ export class LoginOldPage implements OnInit {
       await this.entra(resposta, cpf);
       return;
     }
-    const mensagem = await this.mensagemFalha(resposta, cpf);
-    await carregando.dismiss();
+    let mensagem: string;
+    try {
+      mensagem = await this.mensagemFalha(resposta, cpf);
+    } finally {
+      await carregando.dismiss();
+    }
     await this.utils.geraAlertErro(mensagem);
   }
 
