@@ -5,21 +5,27 @@ test.beforeEach(async () => {
   await reinicia();
 });
 
-test('the web build registers with the push channel once the start-up is done', async ({
+test('the web build registers with the push channel, and any token it hands over is that one', async ({
   page,
   request,
 }) => {
   await abreMenu(page);
+  let tokens: string[] = [];
   await expect
     .poll(async () => {
       const estado = (await (await request.get(`${controle}/push`)).json()) as {
-        registros: { conexoes: number }[];
+        registros: { token: string; conexoes: number }[];
       };
-      return estado.registros.some((registro) => registro.conexoes > 0);
+      tokens = estado.registros.filter((r) => r.conexoes > 0).map((r) => r.token);
+      return tokens.length;
     })
-    .toBe(true);
-  // The token arrives after the session check, so it waits for the next sign-in.
-  expect(await requisicoes('Usuario/GravaFcmToken')).toHaveLength(0);
+    .toBe(1);
+  // Registration starts once the session check is sent: the token reaches the API only when
+  // it arrived before the check's answer, else at the next sign-in.
+  for (const envio of await requisicoes('Usuario/GravaFcmToken')) {
+    expect(envio.metodo).toBe('PUT');
+    expect(envio.corpo).toEqual({ fcmToken: tokens[0] });
+  }
 });
 
 test('a notification in the foreground shows its title and body as plain text', async ({
