@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 const filhos = [];
 
 function inicia(nome, comando, argumentos) {
-  const filho = spawn(comando, argumentos, { stdio: ['ignore', 'pipe', 'pipe'] });
+  // Each in its own process group, so that stopping ends what npx started too.
+  const filho = spawn(comando, argumentos, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const prefixa = (fluxo, destino) =>
     fluxo.on('data', (dados) => {
       for (const linha of dados.toString().split('\n'))
@@ -23,7 +24,14 @@ let encerrando = false;
 function encerra(codigo = 0) {
   if (encerrando) return;
   encerrando = true;
-  for (const filho of filhos) if (filho.exitCode === null) filho.kill('SIGTERM');
+  for (const filho of filhos) {
+    if (filho.exitCode !== null) continue;
+    try {
+      process.kill(-filho.pid, 'SIGTERM');
+    } catch {
+      filho.kill('SIGTERM');
+    }
+  }
   setTimeout(() => process.exit(codigo), 500);
 }
 process.on('SIGINT', () => encerra(0));

@@ -84,7 +84,6 @@ describe('query', () => {
 
   it.each([
     ['versaoApp missing', 'codigo=1&{s}', 'Chave obrigatória ausente na query: versaoApp.'],
-    ['ticket missing', `codigo=1&cpf=${CPF.maria}&versaoApp=1`, 'ausente na query: ticket.'],
     ['own key missing', '{s}&versaoApp=1', 'ausente na query: codigo.'],
     ['unknown key', 'codigo=1&pagina=2&{s}&versaoApp=1', 'Chave desconhecida na query: pagina.'],
     ['digits with a letter', 'codigo=12a&{s}&versaoApp=1', 'Chave codigo deve ser só dígitos'],
@@ -125,11 +124,14 @@ describe('query', () => {
 describe('session', () => {
   it.each([
     ['no session held (empty values)', 'cpf=&ticket='],
+    ['no ticket at all', `cpf=${CPF.maria}`],
+    ['neither cpf nor ticket', ''],
     ['unknown ticket', `cpf=${CPF.maria}&ticket=abc`],
     ["another citizen's CPF", () => sessao.replace(CPF.maria, CPF.joao)],
   ])('answers 401 for %s', async (_caso, chaves) => {
     const consulta = typeof chaves === 'function' ? chaves() : chaves;
-    expect(await get(`/v1/Teste/Consulta?codigo=1&${consulta}&versaoApp=1`)).toEqual({
+    const query = ['codigo=1', consulta, 'versaoApp=1'].filter(Boolean).join('&');
+    expect(await get(`/v1/Teste/Consulta?${query}`)).toEqual({
       status: 401,
       corpo: { erro: 'Sessão inválida.' },
     });

@@ -238,6 +238,8 @@ function validaQuery(
     );
   }
   for (const [nome] of livres) {
+    // Without cpf or ticket there is no session to speak of: the session check answers 401.
+    if ((CHAVES_SESSAO as readonly string[]).includes(nome)) continue;
     if (!(nome in valores)) throw new ErroApi(400, `Chave obrigatória ausente na query: ${nome}.`);
   }
   for (const [nome, chave] of chaves) {

@@ -33,7 +33,7 @@ describe('Usuario', () => {
 
     const semSessao = await api('/v1/Usuario/ValidarUsuario?cpf=&ticket=&versaoApp=');
     expect(await json(semSessao)).toBe(false);
-    expect((await api('/v1/Usuario/ValidarUsuario?versaoApp=')).status).toBe(400);
+    expect(await json(await api('/v1/Usuario/ValidarUsuario?versaoApp='))).toBe(false);
   });
 
   it('ConsultaUsuarioGerarLog answers the citizen’s flag', async () => {
