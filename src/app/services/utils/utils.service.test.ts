@@ -1,0 +1,58 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configuracao } from '../../../environments/configuracao';
+import { AppDispositivo } from '../dispositivo/app-dispositivo';
+import { UtilsService } from './utils.service';
+
+describe('UtilsService version and IP address', () => {
+  let controle: HttpTestingController;
+  let versaoDoAparelho: string | undefined;
+
+  beforeEach(() => {
+    versaoDoAparelho = '3.4.0';
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppDispositivo, useValue: { versao: async () => versaoDoAparelho } },
+      ],
+    });
+    controle = TestBed.inject(HttpTestingController);
+  });
+
+  it('takes the device version once, "9.9.9" when the device cannot tell', async () => {
+    const utils = TestBed.inject(UtilsService);
+    await utils.buscaVersao();
+    versaoDoAparelho = '9.0.0';
+    await utils.buscaVersao();
+    expect(utils.versao()).toBe('3.4.0');
+
+    TestBed.resetTestingModule();
+    versaoDoAparelho = undefined;
+    TestBed.configureTestingModule({
+      providers: [{ provide: AppDispositivo, useValue: { versao: async () => versaoDoAparelho } }],
+    });
+    const semVersao = TestBed.inject(UtilsService);
+    await semVersao.buscaVersao();
+    expect(semVersao.versao()).toBe('9.9.9');
+  });
+
+  it.each([
+    ['an answer', { ip: '200.1.2.3' }, '200.1.2.3'],
+    ['an answer without ip', {}, 'mobile'],
+    ['a failure', null, 'mobile'],
+  ])('asks the IP echo once: %s gives %s', async (_caso, resposta, esperado) => {
+    const utils = TestBed.inject(UtilsService);
+    const busca = utils.buscaIp();
+    const req = controle.expectOne(`${configuracao.urlEcoIp}?format=json`);
+    expect(req.request.method).toBe('GET');
+    if (resposta) req.flush(resposta);
+    else req.error(new ProgressEvent('error'));
+    await busca;
+    expect(utils.ip()).toBe(esperado);
+    await utils.buscaIp();
+    controle.verify();
+  });
+});
