@@ -43,6 +43,18 @@ test.describe('start-up', () => {
     });
     const [validar] = await requisicoes('Usuario/ValidarUsuario');
     expect(validar.query).toEqual(gerarLog.query);
+    // As sent: the additions follow a bare "?" directly, and own keys with "&".
+    const ticket = String(sessao['codTicket']);
+    expect(modo.url).toBe('/v1/Utils/UtilizaLoginGovBr?versaoApp=3.4.0');
+    expect(validar.url).toBe(
+      `/v1/Usuario/ValidarUsuario?cpf=${cidadaos.maria}&ticket=${ticket}&versaoApp=3.4.0`,
+    );
+    await vaiPara(page, 'atendimento');
+    await expect.poll(async () => (await requisicoes('Utils/ObtemVersaoMinimaApp')).length).toBe(1);
+    const [versao] = await requisicoes('Utils/ObtemVersaoMinimaApp');
+    expect(versao.url).toBe(
+      `/v1/Utils/ObtemVersaoMinimaApp?codVersaoApp=3.4.0&cpf=${cidadaos.maria}&ticket=${ticket}&versaoApp=3.4.0`,
+    );
     const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem('cpm:sessao')!));
     expect(guardada).toMatchObject({ codCpf: cidadaos.maria, indGerarLog: true, ip: '127.0.0.1' });
   });
