@@ -12,7 +12,7 @@ describe('sanitizaHtml', () => {
   });
 
   it.each([
-    ['<a href="https://exemplo.gov.br/a">x</a>', true],
+    ['<a href="https://exemplo.org/a">x</a>', true],
     ['<a href="javascript:alert(1)">x</a>', false],
     ['<a href="http://exemplo.com">x</a>', false],
     ['<a href="data:text/html,oi">x</a>', false],

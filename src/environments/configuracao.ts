@@ -46,7 +46,7 @@ export const configuracao: Configuracao = {
   urlEcoIp: 'http://127.0.0.1:3342/ip',
   canalPushWeb: 'http://127.0.0.1:3342/push',
   versaoWeb: '3.4.0',
-  siteCupomar: 'www.cupomar.demo.gov.br',
+  siteCupomar: 'www.cupomar.exemplo.org',
   desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',
   paginas: {
     cadastro: `${paginasSimulador}/cadastro`,
