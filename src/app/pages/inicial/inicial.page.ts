@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
 import { rastro, rastroErro } from '../../rastro';
 import { AuthService } from '../../services/auth/auth.service';
@@ -10,6 +9,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { UtilsService } from '../../services/utils/utils.service';
+import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.component';
 
 /** Seconds to wait after the n-th failed session check. */
 export function esperaAposFalha(n: number): number {
@@ -18,9 +18,8 @@ export function esperaAposFalha(n: number): number {
 
 @Component({
   selector: 'app-inicial',
-  templateUrl: './inicial.page.html',
-  styleUrl: './inicial.page.scss',
-  imports: [IonContent],
+  template: '<app-tela-logo />',
+  imports: [TelaLogoComponent],
 })
 export class InicialPage {
   private readonly botaoVoltar = inject(PoliticaBotaoVoltar);

@@ -1,19 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { PessoaAcessum } from '../../models/acessum';
 import { rastro } from '../../rastro';
 import { AuthService, NivelRecusadoError } from '../../services/auth/auth.service';
 import { valorQuery } from '../../services/auth/auth.regras';
 import { UsuarioService } from '../../services/usuario/usuario.service';
+import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.component';
 
 // Where the web build comes back from the identity provider. HTTP failures are left to the
 // global error handler on purpose.
 @Component({
   selector: 'app-login-redirect',
-  templateUrl: './login-redirect.page.html',
-  styleUrl: './login-redirect.page.scss',
-  imports: [IonContent],
+  template: '<app-tela-logo />',
+  imports: [TelaLogoComponent],
 })
 export class LoginRedirectPage implements OnInit {
   private readonly auth = inject(AuthService);

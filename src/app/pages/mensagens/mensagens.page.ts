@@ -4,6 +4,7 @@ import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.compone
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { Mensagem } from '../../models/mensagem';
 import { PaginaBase } from '../../pagina-base';
+import { DataUtcPipe } from '../../pipes/data-utc.pipe';
 import { rastro } from '../../rastro';
 import { MensagemService } from '../../services/mensagem/mensagem.service';
 
@@ -11,7 +12,7 @@ import { MensagemService } from '../../services/mensagem/mensagem.service';
   selector: 'app-mensagens',
   templateUrl: './mensagens.page.html',
   styleUrl: './mensagens.page.scss',
-  imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent],
+  imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent, DataUtcPipe],
 })
 export class MensagensPage extends PaginaBase {
   private readonly mensagem = inject(MensagemService);
@@ -29,14 +30,6 @@ export class MensagensPage extends PaginaBase {
       await this.router.navigateByUrl('/menu');
       throw erro;
     }
-  }
-
-  /** dd/MM/yyyy of the UTC day; an unreadable date shows as received. */
-  protected data(valor: string): string {
-    const data = new Date(valor);
-    if (Number.isNaN(data.getTime())) return valor ?? '';
-    const dois = (n: number) => String(n).padStart(2, '0');
-    return `${dois(data.getUTCDate())}/${dois(data.getUTCMonth() + 1)}/${data.getUTCFullYear()}`;
   }
 
   protected voltar(): void {
