@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { alerta, falha, logs, parametros, reinicia, requisicoes } from './ajuda';
 import { abreAtendimento, abreJanela } from './atendimento.ajuda';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { abreApp, alerta, entraComo, falha, reinicia } from './ajuda';
 
 // The menu's counters request is one that no screen handles: its failures are the app's.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { alerta, falha, fechaAlerta, logs, parametros, reinicia, requisicoes } from './ajuda';
 import { cpfs, entraComSenha, senhas, sessaoGuardada } from './login.ajuda';
 

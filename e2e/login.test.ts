@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { alerta, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
 import { cpfs, entraPeloAcessum, senhas, sessaoGuardada } from './login.ajuda';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { abreMenu, alerta, cidadaosInicio, falha, reinicia } from './ajuda';
 import { abreJanela } from './atendimento.ajuda';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './teste';
 import { abreMenu, alerta, controle, enviaPush, reinicia, requisicoes } from './ajuda';
 
 test.beforeEach(async () => {

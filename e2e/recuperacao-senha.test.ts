@@ -1,4 +1,4 @@
-import { expect, request, test } from '@playwright/test';
+import { expect, request, test } from './teste';
 import { alerta, api, fechaAlerta, parametros, reinicia, requisicoes, vaiPara } from './ajuda';
 import { cpfs, entraComSenha, senhas, ultimoCodigo } from './login.ajuda';
 

@@ -1,0 +1,20 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './teste';
+
+/** An iPhone's Safari: the app takes iOS mode from the user agent. */
+export const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
+const REGRAS_WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Runs axe-core's WCAG 2.2 AA rules over what the screen shows now; fails naming each fault. */
+export async function semViolacoes(page: Page): Promise<void> {
+  // Ionic animates pages in; contrast read mid-transition is not what the citizen sees.
+  await page.waitForTimeout(400);
+  const resultado = await new AxeBuilder({ page }).withTags(REGRAS_WCAG_22_AA).analyze();
+  const faltas = resultado.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+  expect(faltas, 'violações de acessibilidade').toEqual([]);
+}
