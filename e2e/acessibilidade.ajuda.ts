@@ -12,7 +12,13 @@ const REGRAS_WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa
 export async function semViolacoes(page: Page): Promise<void> {
   // Ionic animates pages in; contrast read mid-transition is not what the citizen sees.
   await page.waitForTimeout(400);
-  const resultado = await new AxeBuilder({ page }).withTags(REGRAS_WCAG_22_AA).analyze();
+  // While a shared fault is being mended elsewhere a developer may skip its rules locally
+  // (CPM_AXE_IGNORA=color-contrast,meta-viewport); CI never sets it.
+  const ignoradas = (process.env['CPM_AXE_IGNORA'] ?? '').split(',').filter(Boolean);
+  const resultado = await new AxeBuilder({ page })
+    .withTags(REGRAS_WCAG_22_AA)
+    .disableRules(ignoradas)
+    .analyze();
   const faltas = resultado.violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
   );
