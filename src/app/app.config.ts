@@ -6,6 +6,7 @@ import {
   DEFAULT_CURRENCY_CODE,
   ErrorHandler,
   LOCALE_ID,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -21,6 +22,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { URLInterceptor } from '../url.interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
+import { carregaEstadoGuardado } from './carrega-estado';
 
 registerLocaleData(localePt);
 
@@ -30,6 +32,8 @@ export const appConfig: ApplicationConfig = {
     // Sends rejected promises and uncaught errors to the ErrorHandler below.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The stored session and the version are read before the first navigation.
+    provideAppInitializer(carregaEstadoGuardado),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

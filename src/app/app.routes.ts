@@ -1,7 +1,19 @@
 import { Routes } from '@angular/router';
+import { comSessao } from './sessao.guard';
+
+// Screens open to anyone; every other screen needs a session (sessao.guard.ts).
+const rotasPublicas = new Set([
+  'inicial',
+  'login',
+  'login-old',
+  'login-redirect',
+  'nivel-acesso',
+  'recuperacao-senha',
+  'troca-senha',
+]);
 
 // Each screen is loaded on first use; all are preloaded after start-up (app.config.ts).
-export const routes: Routes = [
+const rotas: Routes = [
   { path: '', redirectTo: 'inicial', pathMatch: 'full' },
   {
     path: 'inicial',
@@ -87,3 +99,5 @@ export const routes: Routes = [
   // Screens still to come lead to the menu rather than a dead end.
   { path: '**', redirectTo: 'menu' },
 ];
+
+export const routes: Routes = comSessao(rotas, rotasPublicas);
