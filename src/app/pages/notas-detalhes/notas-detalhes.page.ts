@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { configuracao } from '../../../environments/configuracao';
 import { DocumentoDetalhes, DocumentoResumo, Estabelecimento } from '../../models/documento';
 import { PaginaBase } from '../../pagina-base';
@@ -37,21 +37,21 @@ const consultaPorTipo: Readonly<Record<string, { rotulo: string; pagina: string 
   ],
 })
 export class NotasDetalhesPage extends PaginaBase {
-  private readonly navParams = inject(CustomNavParams);
   private readonly browser = inject(BrowserService);
 
-  // Everything is fixed when the page is created; the list screen loaded it before coming here.
-  protected readonly documento = this.navParams.get<DocumentoDetalhes>('documento');
-  protected readonly estabelecimento = this.navParams.get<Estabelecimento>('estabelecimento');
-  private readonly documentoPesquisa = this.navParams.get<DocumentoResumo>('documentoPesquisa');
+  // Everything is fixed when the page is created; the list screen loaded it before coming here
+  // (and is where a reload goes back to).
+  protected readonly entrega = recebeEntrega<{
+    documento: DocumentoDetalhes;
+    estabelecimento: Estabelecimento | null;
+    documentoPesquisa: DocumentoResumo;
+  }>(['documento', 'estabelecimento', 'documentoPesquisa'], '/notas-lista');
+  protected readonly documento = this.entrega?.documento;
+  protected readonly estabelecimento = this.entrega?.estabelecimento;
+  private readonly documentoPesquisa = this.entrega?.documentoPesquisa;
   protected readonly cnpj = formataCnpj(this.documento?.codCnpj);
   protected readonly itens = this.documento?.itens ?? [];
   protected readonly consulta = consultaPorTipo[String(this.documentoPesquisa?.tipoDoctoOrig)];
-
-  constructor() {
-    super();
-    this.navParams.clear();
-  }
 
   protected inicializa(): void {
     rastro('NotasDetalhesPage.inicializa', this.documentoPesquisa?.tipoDoctoOrig);

@@ -6,12 +6,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { DataUtcPipe } from '../../pipes/data-utc.pipe';
 import { DocumentoResumo } from '../../models/documento';
 import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
 import { DocumentoService } from '../../services/documento/documento.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
+import { umPorVez } from '../../um-por-vez';
 
 @Component({
   selector: 'app-notas-lista',
@@ -25,31 +27,21 @@ export class NotasListaPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);
 
   // Read once, when the page is created: the list stays while the page is in the stack, so
-  // coming back from the details shows the same rows.
-  protected readonly documentos = signal<DocumentoResumo[]>(
-    this.navParams.get<DocumentoResumo[]>('documentos') ?? [],
+  // coming back from the details shows the same rows. Without it (a reload) the query screen
+  // opens instead.
+  protected readonly entrega = recebeEntrega<{ documentos: DocumentoResumo[] }>(
+    ['documentos'],
+    '/notas',
   );
+  protected readonly documentos = signal<DocumentoResumo[]>(this.entrega?.documentos ?? []);
 
-  // The loading overlay takes a moment to appear; a second tap must not send a second query.
-  private ocupado = false;
-
-  constructor() {
-    super();
-    this.navParams.clear();
-  }
+  /** One receipt at a time: a second tap while one loads sends nothing. */
+  protected readonly consultaDetalhes = umPorVez((resumo: DocumentoResumo) =>
+    this.abreDetalhes(resumo),
+  );
 
   protected inicializa(): void {
     rastro('NotasListaPage.inicializa', this.documentos().length);
-  }
-
-  protected async consultaDetalhes(resumo: DocumentoResumo): Promise<void> {
-    if (this.ocupado) return;
-    this.ocupado = true;
-    try {
-      await this.abreDetalhes(resumo);
-    } finally {
-      this.ocupado = false;
-    }
   }
 
   private async abreDetalhes(resumo: DocumentoResumo): Promise<void> {
