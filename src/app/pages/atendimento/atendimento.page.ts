@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   callOutline,
@@ -24,6 +25,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { BrowserService } from '../../services/utils/browser.service';
+import { umPorVez } from '../../um-por-vez';
 
 @Component({
   selector: 'app-atendimento',
@@ -46,13 +48,15 @@ export class AtendimentoPage extends PaginaBase {
   private readonly auth = inject(AuthService);
   private readonly logUsuario = inject(LogUsuarioService);
   private readonly browser = inject(BrowserService);
+  private readonly navegacao = inject(NavController);
 
   protected readonly atendimento = signal<InfoDisponibAtendimento | undefined>(undefined);
   protected readonly nomeUsuario = signal('');
   protected readonly versao = signal('');
   protected readonly atualizaVersao = signal(false);
   protected readonly telefone = { exibido: '0800 700 45 45', discado: '08007004545' };
-  private saindo = false;
+  /** "SAIR": a second tap while the sign-out runs does nothing. */
+  protected readonly logout = umPorVez(() => this.sai());
 
   constructor() {
     super();
@@ -102,26 +106,21 @@ export class AtendimentoPage extends PaginaBase {
     void this.router.navigateByUrl('/sobre');
   }
 
-  protected async logout(): Promise<void> {
-    if (this.saindo) return;
-    this.saindo = true;
+  private async sai(): Promise<void> {
     rastro('AtendimentoPage.logout');
+    this.logUsuario.registra('Login', 'Sessão finalizada.');
+    let loginGovBr = true;
     try {
-      this.logUsuario.registra('Login', 'Sessão finalizada.');
-      let loginGovBr = true;
-      try {
-        loginGovBr = await this.utils.utilizaLoginGovBr();
-      } catch {
-        loginGovBr = true;
-      }
-      if (loginGovBr) {
-        await this.auth.logout();
-      } else {
-        await this.storage.limpaSessao();
-        await this.router.navigateByUrl('/login-old');
-      }
-    } finally {
-      this.saindo = false;
+      loginGovBr = await this.utils.utilizaLoginGovBr();
+    } catch {
+      loginGovBr = true;
+    }
+    if (loginGovBr) {
+      await this.auth.logout();
+    } else {
+      await this.storage.limpaSessao();
+      // The login alone, in place of this screen: back cannot show the citizen's screens.
+      await this.navegacao.navigateRoot('/login-old', { replaceUrl: true });
     }
   }
 

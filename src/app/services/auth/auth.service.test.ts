@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { PushNotificationsService } from '../push-notifications/push-notifications.service';
@@ -21,6 +22,7 @@ describe('AuthService', () => {
   const browser = { abreUrl: vi.fn(async () => undefined), fecha: vi.fn(async () => undefined) };
   const carregando = { abre: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })) };
   const alertas = vi.fn(async () => undefined);
+  const navegacao = { navigateRoot: vi.fn(async () => true) };
 
   beforeEach(() => {
     localStorage.clear();
@@ -36,6 +38,7 @@ describe('AuthService', () => {
           useValue: { gravaToken: vi.fn(), abreInicio: vi.fn() },
         },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        { provide: NavController, useValue: navegacao },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -120,5 +123,29 @@ describe('AuthService', () => {
     req.flush({ codCpf: '04728615308', codTicket: 't', nomeConsumidor: 'Ana B' });
     await grava;
     expect(storage.sessao()?.nomeConsumidor).toBe('Bia');
+  });
+
+  it('logout clears the session, closes the provider window and opens the login alone', async () => {
+    vi.useFakeTimers();
+    try {
+      await storage.setSessaoStorage({
+        codCpf: '52998224725',
+        codTicket: 't',
+        nomeConsumidor: 'M',
+      });
+      let terminou = false;
+      const saida = auth.logout().then(() => (terminou = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.sessao()).toBeUndefined();
+      expect(browser.abreUrl).toHaveBeenCalledWith(environment.oauth2Options.logoutUrl, true);
+      expect(browser.fecha).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+      await saida;
+      expect(terminou).toBe(true);
+      expect(browser.fecha).toHaveBeenCalled();
+      expect(navegacao.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
@@ -39,6 +40,8 @@ export const mensagemNivelRecusado =
   `<a href="${configuracao.paginas.contafedNiveis}">Saiba mais sobre os níveis de confiabilidade.</a>`;
 const mensagemDesconhecida = 'Ocorreu um erro desconhecido durante a autenticação.';
 const mensagemFalhaSessao = 'Erro ao tentar gravar a sessão do usuário.';
+/** Time the provider's end-session page gets before its window is closed. */
+const esperaSaidaProvedor = 2000;
 
 /** The person record was read but its CONTAFED account has no accepted trust level. */
 export class NivelRecusadoError extends Error {
@@ -72,6 +75,7 @@ export class AuthService {
   private readonly logUsuario = inject(LogUsuarioService);
   private readonly push = inject(PushNotificationsService);
   private readonly carregando = inject(CarregandoService);
+  private readonly navegacao = inject(NavController);
   private ouvinteInstalado = false;
 
   /** Installs the handler of the identity provider's redirect (app-URL-open). */
@@ -241,14 +245,17 @@ export class AuthService {
     return base64Url(bytes);
   }
 
-  /** Signs out here and at the identity provider; the API session is left as it is. */
+  /**
+   * Signs out here and at the identity provider; the API session is left as it is. Ends once
+   * the login screen is open, so a caller can keep a second tap out until then.
+   */
   async logout(): Promise<void> {
     rastro('AuthService.logout');
     await this.storage.limpaSessao();
     await this.browser.abreUrl(environment.oauth2Options.logoutUrl, true);
-    setTimeout(() => {
-      void this.browser.fecha();
-      void this.router.navigateByUrl('/login');
-    }, 2000);
+    await new Promise((pronto) => setTimeout(pronto, esperaSaidaProvedor));
+    await this.browser.fecha();
+    // The login alone, in place of the last screen: back cannot show the citizen's screens.
+    await this.navegacao.navigateRoot('/login', { replaceUrl: true });
   }
 }
