@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { PaginaBase } from '../../pagina-base';
+import { umPorVez } from '../../um-por-vez';
 import { rastro, rastroErro } from '../../rastro';
 import { NotificacoesService } from '../../services/notificacoes/notificacoes.service';
 import { GruposConfig, ItemConfig, agrupaConfiguracoes, montaEnvio } from './configuracoes.regras';
@@ -38,7 +39,8 @@ export class ConfiguracoesPage extends PaginaBase {
     { grupo: 'configNotificacoes', titulo: 'Notificações' },
     { grupo: 'configOutros', titulo: 'Outros' },
   ];
-  private salvando = false;
+  /** "SALVAR": one save at a time. */
+  protected readonly salvar = umPorVez(() => this.grava());
 
   protected async inicializa(): Promise<void> {
     rastro('ConfiguracoesPage.inicializa');
@@ -62,10 +64,9 @@ export class ConfiguracoesPage extends PaginaBase {
     });
   }
 
-  protected async salvar(): Promise<void> {
+  private async grava(): Promise<void> {
     const grupos = this.grupos();
-    if (!grupos || this.salvando) return;
-    this.salvando = true;
+    if (!grupos) return;
     rastro('ConfiguracoesPage.salvar');
     try {
       await this.notificacoes.alteraConfigMensagens(montaEnvio(grupos));
@@ -74,8 +75,6 @@ export class ConfiguracoesPage extends PaginaBase {
       rastroErro('ConfiguracoesPage.salvar', erro);
       await this.utils.toast('Falha ao gravar as Configurações.');
       return;
-    } finally {
-      this.salvando = false;
     }
     await this.utils.toast('Configurações salvas.');
     await this.router.navigateByUrl('/menu');

@@ -22,6 +22,7 @@ import { UsuarioService } from '../../services/usuario/usuario.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { UtilsService } from '../../services/utils/utils.service';
+import { umPorVez } from '../../um-por-vez';
 import { mensagemLogin, nivelCompleto, ofereceRecuperacao } from './login-old.regras';
 
 function ehErro(resposta: Sessao | Erro): resposta is Erro {
@@ -53,6 +54,8 @@ export class LoginOldPage implements OnInit {
   protected readonly senha = signal('');
   protected readonly recuperacaoSenha = signal(false);
   private paramRecuperacaoSenha = true;
+  /** "ENTRAR" and the Enter key: one login at a time, whatever is tapped meanwhile. */
+  protected readonly entrar = umPorVez(() => this.login());
 
   constructor() {
     addIcons({ person, lockClosed });
@@ -81,7 +84,7 @@ export class LoginOldPage implements OnInit {
     }
   }
 
-  protected async login(): Promise<void> {
+  private async login(): Promise<void> {
     const cpf = this.cpf();
     const senha = this.senha();
     if (!cpf || !senha) {

@@ -20,6 +20,7 @@ import { MensagemService } from '../../services/mensagem/mensagem.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
+import { umPorVez } from '../../um-por-vez';
 import {
   Contadores,
   contadoresDe,
@@ -125,6 +126,8 @@ export class MenuPage extends PaginaBase {
   );
   private cpf = '';
   private versao = '';
+  /** A tile records the visit and opens its screen once, however fast the taps come. */
+  protected readonly abreTile = umPorVez((tile: Tile) => this.abre(tile));
 
   constructor() {
     super();
@@ -185,7 +188,9 @@ export class MenuPage extends PaginaBase {
     void this.browser.abreUrl(url);
   }
 
-  protected abreTile(tile: Tile): void {
+  private async abre(tile: Tile): Promise<void> {
+    // A second tap can land on the menu while it slides away, after the first has navigated.
+    if (!this.router.url.startsWith('/menu')) return;
     rastro('MenuPage.abreTile', tile.rota);
     if (tile.registro) this.logUsuario.registra(...tile.registro);
     const contadores = this.contadores();
@@ -197,7 +202,7 @@ export class MenuPage extends PaginaBase {
     } else if (tile.rota === 'notas') {
       this.navParams.set({ novosDocumentos: contadores.novosDocumentos });
     }
-    void this.router.navigateByUrl(`/${tile.rota}`);
+    await this.router.navigateByUrl(`/${tile.rota}`);
   }
 
   private idCotaja(): string {

@@ -13,6 +13,7 @@ import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
 import { DocumentoService } from '../../services/documento/documento.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
+import { umPorVez } from '../../um-por-vez';
 import {
   anoMes,
   comTodos,
@@ -54,7 +55,8 @@ export class NotasPage extends PaginaBase {
   protected periodoMaximo = periodoAtual().slice(0, 7);
   protected readonly opcoesMunicipio = { header: 'Município' };
   protected readonly mesmoMunicipio = mesmoMunicipio;
-  private ocupado = false;
+  /** The loading overlay takes a moment to appear: a second tap must not send a second query. */
+  protected readonly consultaNotas = umPorVez(() => this.consulta());
 
   protected async inicializa(): Promise<void> {
     rastro('NotasPage.inicializa');
@@ -98,17 +100,6 @@ export class NotasPage extends PaginaBase {
 
   protected escolheMunicipio(valor: unknown): void {
     if (valor !== null && valor !== undefined) this.municipio.set(String(valor));
-  }
-
-  protected async consultaNotas(): Promise<void> {
-    // The loading overlay takes a moment to appear; a second tap must not send a second query.
-    if (this.ocupado) return;
-    this.ocupado = true;
-    try {
-      await this.consulta();
-    } finally {
-      this.ocupado = false;
-    }
   }
 
   private async consulta(): Promise<void> {

@@ -21,6 +21,7 @@ import { CadastroService } from '../../../services/cadastro/cadastro.service';
 import { BrowserService } from '../../../services/utils/browser.service';
 import { CarregandoService } from '../../../services/utils/carregando.service';
 import { UtilsService } from '../../../services/utils/utils.service';
+import { umPorVez } from '../../../um-por-vez';
 import { gruposContatos, mensagemCodigoEnviado, textoPuro } from './recuperacao-senha.regras';
 
 const tamanhoCodigo = 10;
@@ -67,6 +68,11 @@ export class RecuperacaoSenhaPage implements OnInit {
   });
   protected readonly codigoCompleto = computed(() => this.codigo().length === tamanhoCodigo);
 
+  // Each request once per tap, however fast the taps come.
+  protected readonly carregaDados = umPorVez(() => this.buscaContatos());
+  protected readonly enviaCodigo = umPorVez(() => this.pedeCodigo());
+  protected readonly validaCodigo = umPorVez(() => this.confereCodigo());
+
   ngOnInit(): void {
     const cpf = this.navParams.get<string>('cpf') ?? '';
     this.navParams.clear();
@@ -78,7 +84,7 @@ export class RecuperacaoSenhaPage implements OnInit {
     if (this.cpfParametro()) void this.carregaDados();
   }
 
-  protected async carregaDados(): Promise<void> {
+  private async buscaContatos(): Promise<void> {
     const carregando = await this.carregando.abre('Aguarde...');
     try {
       if (this.cpf()) {
@@ -96,6 +102,8 @@ export class RecuperacaoSenhaPage implements OnInit {
 
   protected alteraCpf(valor: string | null | undefined): void {
     this.cpf.set(valor ?? '');
+    // A pasted or autofilled CPF has no key release.
+    this.verificaCpf();
   }
 
   protected verificaCpf(): void {
@@ -116,7 +124,7 @@ export class RecuperacaoSenhaPage implements OnInit {
     void this.carregaDados();
   }
 
-  protected async enviaCodigo(): Promise<void> {
+  private async pedeCodigo(): Promise<void> {
     const destino = this.selectDestino();
     if (destino === undefined) return;
     rastro('RecuperacaoSenhaPage.enviaCodigo', { destino });
@@ -133,7 +141,7 @@ export class RecuperacaoSenhaPage implements OnInit {
     }
   }
 
-  protected async validaCodigo(): Promise<void> {
+  private async confereCodigo(): Promise<void> {
     if (!this.codigoCompleto()) return;
     rastro('RecuperacaoSenhaPage.validaCodigo');
     const carregando = await this.carregando.abre('Aguarde...');

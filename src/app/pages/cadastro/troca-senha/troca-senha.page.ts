@@ -9,6 +9,7 @@ import { CustomNavParams } from '../../../custom-nav-params';
 import { rastro, rastroErro } from '../../../rastro';
 import { CadastroService } from '../../../services/cadastro/cadastro.service';
 import { UtilsService } from '../../../services/utils/utils.service';
+import { umPorVez } from '../../../um-por-vez';
 import { erroNovaSenha } from './troca-senha.regras';
 
 @Component({
@@ -27,7 +28,8 @@ export class TrocaSenhaPage implements OnInit {
   private codigo = '';
   protected readonly novaSenha = signal('');
   protected readonly confirmarSenha = signal('');
-  private enviando = false;
+  /** "TROCA SENHA": a second tap while the change is on its way sends nothing. */
+  protected readonly trocaSenha = umPorVez(() => this.troca());
 
   ngOnInit(): void {
     this.cpf = this.navParams.get<string>('cpf') ?? '';
@@ -36,14 +38,12 @@ export class TrocaSenhaPage implements OnInit {
     rastro('TrocaSenhaPage.inicializa');
   }
 
-  protected async trocaSenha(): Promise<void> {
+  private async troca(): Promise<void> {
     const erro = erroNovaSenha(this.novaSenha(), this.confirmarSenha());
     if (erro) {
       await this.utils.geraAlertErro(erro);
       return;
     }
-    if (this.enviando) return;
-    this.enviando = true;
     rastro('TrocaSenhaPage.trocaSenha');
     try {
       await this.cadastroService.trocaSenha(
@@ -55,8 +55,6 @@ export class TrocaSenhaPage implements OnInit {
       rastroErro('TrocaSenhaPage.trocaSenha', falha);
       await this.utils.geraAlertErro('Erro ao tentar gerar nova senha.');
       return;
-    } finally {
-      this.enviando = false;
     }
     void this.utils.geraAlert('Troca de senha', 'Senha alterada com sucesso.');
     await this.router.navigateByUrl('/login');
