@@ -4,6 +4,7 @@ import { json, simuladorDeTeste } from './apoio-testes';
 import { cifra } from './cifra';
 import { CLIENTE_APP } from './dados/acessum';
 import { CPF } from './dados/cidadaos';
+import { mascaraEmail, mascaraTelefone } from './controladores/cadastro';
 import { MENSAGEM_CREDENCIAIS } from './controladores/usuario-login';
 
 const { sim } = simuladorDeTeste();
@@ -166,6 +167,36 @@ describe('Cadastro recovery', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(corpo),
     });
+
+  it('the contacts go out masked, and the code still goes to the full contact', async () => {
+    const resposta = await fetch(
+      `${sim().urls.api}/v1/Cadastro/RecuperacaoSenha/ObtemDadosPessoais?cpf=${CPF.maria}&versaoApp=`,
+    );
+    expect(await json(resposta)).toEqual({
+      emailPrinc: 'ma•••@exemplo.com.br',
+      emailOpc1: 'ma•••@exemplo.net',
+      emailOpc2: 'ma•••@exemplo.org',
+      nroFoneContato: '(48) 9••••-3456',
+      nroFoneResid: '(48) 3•••-1234',
+    });
+    expect((await api('EnviaCodigo', 'POST', { cpf: CPF.maria, destino: 1 })).status).toBe(204);
+    expect(sim().estado.caixaPostal.at(-1)?.para).toBe('maria.silva@exemplo.com.br');
+  });
+
+  it.each([
+    ['jo@exemplo.com', 'j•••@exemplo.com'],
+    ['', ''],
+  ])('e-mail %j is answered as %j', (email, esperado) =>
+    expect(mascaraEmail(email)).toBe(esperado),
+  );
+
+  it.each([
+    ['48988776655', '(48) 9••••-6655'],
+    ['4834445566', '(48) 3•••-5566'],
+    ['', ''],
+  ])('phone %j is answered as %j', (fone, esperado) =>
+    expect(mascaraTelefone(fone)).toBe(esperado),
+  );
 
   it('a mailed code validates and changes the password once', async () => {
     expect((await api('EnviaCodigo', 'POST', { cpf: CPF.joao, destino: 2 })).status).toBe(400);

@@ -49,6 +49,39 @@ function codigoVivo(estado: Estado, cpf: string, codigo: string): CodigoRecupera
 
 const ESQUEMA_CPF = { type: 'string', minLength: 1 };
 
+const OCULTO = '•';
+
+/** "maria.silva@exemplo.com.br" → "ma•••@exemplo.com.br": enough to recognise, not to use. */
+export function mascaraEmail(email: string): string {
+  const arroba = email.lastIndexOf('@');
+  if (arroba < 1) return email ? OCULTO.repeat(3) : '';
+  const local = email.slice(0, arroba);
+  return `${local.slice(0, local.length > 2 ? 2 : 1)}${OCULTO.repeat(3)}${email.slice(arroba)}`;
+}
+
+/** "48999123456" → "(48) 9••••-3456"; "4832221234" → "(48) 3•••-1234". */
+export function mascaraTelefone(telefone: string): string {
+  const digitos = telefone.replace(/\D/g, '');
+  if (digitos.length < 8) return digitos ? OCULTO.repeat(digitos.length) : '';
+  const ddd = digitos.slice(0, 2);
+  const numero = digitos.slice(2);
+  return `(${ddd}) ${numero[0]}${OCULTO.repeat(numero.length - 5)}-${numero.slice(-4)}`;
+}
+
+/**
+ * The contacts of a recovery go to whoever types a CPF, before any sign-in: the programme
+ * answers them masked. The code is still sent to the full contact on record.
+ */
+export function contatosMascarados(contato: Contato): Contato {
+  return {
+    emailPrinc: mascaraEmail(contato.emailPrinc),
+    emailOpc1: mascaraEmail(contato.emailOpc1),
+    emailOpc2: mascaraEmail(contato.emailOpc2),
+    nroFoneContato: mascaraTelefone(contato.nroFoneContato),
+    nroFoneResid: mascaraTelefone(contato.nroFoneResid),
+  };
+}
+
 // The password-recovery actions (Cadastro/RecuperacaoSenha/...) run without a session and
 // deliver their codes to `estado.enviaEmail`.
 export const cadastro: Controlador = (api) => {
@@ -74,13 +107,7 @@ export const cadastro: Controlador = (api) => {
     caminho: '/v1/Cadastro/RecuperacaoSenha/ObtemDadosPessoais',
     isenta: true,
     query: { cpf: 'digitos' },
-    handler: ({ query, estado }) => {
-      const { emailPrinc, emailOpc1, emailOpc2, nroFoneContato, nroFoneResid } = cidadaoDoCpf(
-        estado,
-        query.cpf,
-      ).contato;
-      return { emailPrinc, emailOpc1, emailOpc2, nroFoneContato, nroFoneResid };
-    },
+    handler: ({ query, estado }) => contatosMascarados(cidadaoDoCpf(estado, query.cpf).contato),
   });
 
   rota(api, {
