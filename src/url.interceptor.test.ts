@@ -57,6 +57,19 @@ describe('decoraUrl', () => {
     expect(decoraUrl(url, 'C', 'T', 'V')).toBe(esperado);
   });
 
+  it('an outside service on the API’s own host is recognised by its address', () => {
+    // A deployment may put the identity provider or the IP echo behind the API's host.
+    const externos = [`${api}/oidc/token`, `${api}/eco-ip`];
+    expect(decoraUrl(`${api}/oidc/token`, 'C', 'T', 'V', externos)).toBe(`${api}/oidc/token`);
+    expect(decoraUrl(`${api}/eco-ip?format=json`, 'C', 'T', 'V', externos)).toBe(
+      `${api}/eco-ip?format=json`,
+    );
+    // Its address exempts nothing else on that host.
+    expect(decoraUrl(`${api}/v1/Mensagem/X?`, 'C', 'T', 'V', externos)).toBe(
+      `${api}/v1/Mensagem/X?cpf=C&ticket=T&versaoApp=V`,
+    );
+  });
+
   it('leaves the values empty when there is no session or version yet', () => {
     expect(decoraUrl(`${api}/v1/Usuario/ValidarUsuario?`, '', '', '')).toBe(
       `${api}/v1/Usuario/ValidarUsuario?cpf=&ticket=&versaoApp=`,

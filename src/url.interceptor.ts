@@ -31,10 +31,16 @@ export function junta(url: string, adicao: string): string {
   return primeira !== -1 && primeira === url.length - 1 ? url + adicao : `${url}&${adicao}`;
 }
 
-export function decoraUrl(url: string, cpf: string, ticket: string, versao: string): string {
+export function decoraUrl(
+  url: string,
+  cpf: string,
+  ticket: string,
+  versao: string,
+  externos: readonly string[] = servicosExternos,
+): string {
   // The ticket goes to the API's host only, whatever else the app may fetch.
   const daApi = url.startsWith(`${environment.apiUrl}/`);
-  if (!daApi || servicosExternos.some((servico) => url.startsWith(servico))) return url;
+  if (!daApi || externos.some((servico) => url.startsWith(servico))) return url;
   const isento = acoesSemSessao.some((acao) => url.includes(acao));
   const comSessao = isento ? url : junta(url, `cpf=${cpf}&ticket=${ticket}`);
   return junta(comSessao, `versaoApp=${versao}`);

@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { limpaTexto, rastro } from './rastro';
+import { limpaTexto, rastro, rastroErro } from './rastro';
 
 describe('rastro', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -18,6 +19,23 @@ describe('rastro', () => {
     expect(texto).toContain('[CPM] AuthService.resolveRetorno');
     expect(texto).toContain('Ana');
     expect(texto).toContain('cpf=1');
+    expect(texto).not.toMatch(/SEGREDO/);
+  });
+
+  it('an HTTP failure is traced with its status and a masked address, never its body', () => {
+    const linhas: unknown[][] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void linhas.push(args));
+    rastroErro(
+      'MenuPage.inicializa',
+      new HttpErrorResponse({
+        status: 401,
+        url: 'http://x/v1/Usuario/Acessum/Token?code=SEGREDO1&codeVerifier=SEGREDO2&ticket=SEGREDO3',
+        error: { eco: 'SEGREDO4' },
+      }),
+    );
+    const texto = JSON.stringify(linhas);
+    expect(texto).toContain('401');
+    expect(texto).toContain('Usuario/Acessum/Token');
     expect(texto).not.toMatch(/SEGREDO/);
   });
 
