@@ -3,13 +3,32 @@ import { spawn } from 'node:child_process';
 
 const filhos = [];
 
+// The address is worth printing once both are up: the simulator has said so and the first
+// build of the app is being served.
+const prontos = new Set();
+const sinaisDePronto = {
+  simulador: /Simulador do Cupomar no ar/,
+  app: /Local:\s+http/,
+};
+function marcaPronto(nome, linha) {
+  const texto = linha.replace(/\x1b\[[0-9;]*m/g, '');
+  if (prontos.has(nome) || !sinaisDePronto[nome]?.test(texto)) return;
+  prontos.add(nome);
+  if (prontos.size === Object.keys(sinaisDePronto).length) {
+    console.log('\n  Cupomar: abra http://127.0.0.1:4200 no navegador (Ctrl+C encerra).\n');
+  }
+}
+
 function inicia(nome, comando, argumentos) {
   // Each in its own process group, so that stopping ends what npx started too.
   const filho = spawn(comando, argumentos, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const prefixa = (fluxo, destino) =>
     fluxo.on('data', (dados) => {
-      for (const linha of dados.toString().split('\n'))
-        if (linha.trim()) destino.write(`[${nome}] ${linha}\n`);
+      for (const linha of dados.toString().split('\n')) {
+        if (!linha.trim()) continue;
+        destino.write(`[${nome}] ${linha}\n`);
+        marcaPronto(nome, linha);
+      }
     });
   prefixa(filho.stdout, process.stdout);
   prefixa(filho.stderr, process.stderr);
@@ -39,7 +58,3 @@ process.on('SIGTERM', () => encerra(0));
 
 inicia('simulador', 'npx', ['tsx', 'simulador/main.ts']);
 inicia('app', 'npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200']);
-
-setTimeout(() => {
-  console.log('\n  Cupomar: abra http://127.0.0.1:4200 no navegador (Ctrl+C encerra).\n');
-}, 8000);
