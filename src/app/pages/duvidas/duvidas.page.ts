@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { Assunto, Duvida, assuntos } from '../../models/duvida';
 import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
@@ -19,14 +19,19 @@ import { comTermosSorteio } from './duvidas.regras';
 })
 export class DuvidasPage extends PaginaBase {
   private readonly duvida = inject(DuvidaService);
-  private readonly navParams = inject(CustomNavParams);
-
-  protected readonly rotulo = signal('');
-  protected readonly tema = signal('');
+  // The subject and theme come from the list of themes, which a reload goes back to.
+  protected readonly entrega = recebeEntrega<{ assunto: Assunto; tema: string }>(
+    ['assunto', 'tema'],
+    '/duvidas-frequentes',
+  );
+  private readonly assunto = this.entrega?.assunto;
+  protected readonly rotulo = signal(
+    assuntos.find(({ chave }) => chave === this.assunto)?.rotulo ?? '',
+  );
+  protected readonly tema = signal(this.entrega?.tema ?? '');
   /** Unset until the reply has come: the placeholders show. */
   protected readonly duvidas = signal<Duvida[] | undefined>(undefined);
   protected readonly marcadores = [1, 2, 3, 4, 5];
-  private assunto?: Assunto;
 
   constructor() {
     super();
@@ -35,19 +40,7 @@ export class DuvidasPage extends PaginaBase {
 
   protected async inicializa(): Promise<void> {
     rastro('DuvidasPage.inicializa');
-    const assunto = this.navParams.get<Assunto>('assunto');
-    const tema = this.navParams.get<string>('tema');
-    this.navParams.clear();
-    if (assunto !== undefined && tema !== undefined) {
-      this.assunto = assunto;
-      this.tema.set(tema);
-      this.rotulo.set(assuntos.find(({ chave }) => chave === assunto)?.rotulo ?? '');
-    }
-    if (this.assunto === undefined) {
-      // Reached without a theme (a reload on this screen): back to the list of themes.
-      await this.router.navigateByUrl('/duvidas-frequentes');
-      return;
-    }
+    if (this.assunto === undefined) return;
     const lista = await this.duvida.listaDuvidasPorTema(this.assunto, this.tema());
     this.duvidas.set(comTermosSorteio(lista ?? [], this.plataforma.ios, this.assunto, this.tema()));
   }

@@ -3,11 +3,10 @@ import { Browser } from '@capacitor/browser';
 import { environment } from '../../../environments/environment';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
-// The identity provider's pages are the only ones the app closes again (the sign-out): a
+// The provider's end-session page is the one page the app closes again (the sign-out): a
 // window can be closed by script only while it keeps its link back to this tab. Every other
 // page loses that link, so it cannot reach back into the app.
-const { logoutUrl, authorizationUrl } = environment.oauth2Options;
-const paginasFechadasPelaApp = [logoutUrl, authorizationUrl];
+const { logoutUrl } = environment.oauth2Options;
 
 // In-app browser. On the web a new window is a browser tab we keep a handle to, so `fecha`
 // can close it; "the current window" is the app's own tab.
@@ -26,8 +25,7 @@ export class NavegadorDispositivo {
       return;
     }
     this.janela = window.open(url, '_blank', 'noopener=no');
-    const fechadaPelaApp = paginasFechadasPelaApp.some((pagina) => url.startsWith(pagina));
-    if (this.janela && !fechadaPelaApp) this.janela.opener = null;
+    if (this.janela && !url.startsWith(logoutUrl)) this.janela.opener = null;
   }
 
   async fecha(): Promise<void> {
