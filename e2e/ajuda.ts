@@ -22,6 +22,7 @@ export interface Requisicao {
   query: Record<string, string | string[]>;
   corpo: unknown;
   url?: string;
+  status?: number;
 }
 
 export async function reinicia(): Promise<void> {
@@ -50,6 +51,12 @@ export async function requisicoes(filtro = ''): Promise<Requisicao[]> {
   const ctx = await simulador();
   const resposta = await ctx.get(`${controle}/requisicoes?caminho=${encodeURIComponent(filtro)}`);
   return (await resposta.json()) as Requisicao[];
+}
+
+/** Forgets what the app sent so far, so a test can count what one action sends. */
+export async function esqueceRequisicoes(): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.delete(`${controle}/requisicoes`)).ok()).toBe(true);
 }
 
 export async function logs(): Promise<{ nomeServico: string; texLog: string; codCpf: number }[]> {

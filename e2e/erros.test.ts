@@ -13,6 +13,17 @@ test.beforeEach(async () => {
 test('a 401 on an unhandled request signs out and lands on login with the expired-session alert', async ({
   page,
 }) => {
+  // Where the app was when the stored session went: the login screen clears it too, so only
+  // a removal while still on the menu shows that the handler itself did it.
+  await page.addInitScript(() => {
+    const remove = Storage.prototype.removeItem;
+    const registro: string[] = [];
+    Object.assign(window, { cpmRemocoesSessao: registro });
+    Storage.prototype.removeItem = function (chave: string) {
+      if (chave === 'cpm:sessao') registro.push(location.pathname);
+      return remove.call(this, chave);
+    };
+  });
   await entraComo(page);
   await falha(semTratamento, { status: 401, corpo: { erro: 'Sessão inválida.' } });
   await abreApp(page, 'login');
@@ -20,6 +31,10 @@ test('a 401 on an unhandled request signs out and lands on login with the expire
     alerta(page).filter({ hasText: 'Sessão expirada. Faça login novamente.' }).first(),
   ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('cpm:sessao'))).toBeNull();
+  const remocoes = await page.evaluate(
+    () => (window as unknown as { cpmRemocoesSessao: string[] }).cpmRemocoesSessao,
+  );
+  expect(remocoes[0]).toBe('/menu');
 });
 
 for (const [caso, opcoes] of [

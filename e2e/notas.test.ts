@@ -28,17 +28,13 @@ test.describe('receipts by period', () => {
   test('starts on the current month with TODOS and queries March 2024 as 202403 and 0', async ({
     page,
   }) => {
+    // 22:30 on 28 February in Brazil is already March in UTC: the device's month counts.
+    await page.clock.setFixedTime(new Date('2025-02-28T22:30:00-03:00'));
     await abreMenu(page);
     await page.getByRole('button', { name: 'minhas notas' }).click();
     await expect(page).toHaveURL(/\/notas$/);
     await expect(page.getByRole('heading', { name: 'MINHAS NOTAS' })).toBeVisible();
-
-    const atual = await page.evaluate(() => {
-      const agora = new Date();
-      const mes = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(agora);
-      return `${mes.charAt(0).toUpperCase()}${mes.slice(1)} ${agora.getFullYear()}`;
-    });
-    await expect(periodo(page)).toHaveText(atual);
+    await expect(periodo(page)).toHaveText('Fevereiro 2025');
     await expect(page.locator('ion-select')).toHaveText(/TODOS/);
 
     await giraPeriodo(page, 'março', '2024');
@@ -88,6 +84,20 @@ test.describe('receipts by period', () => {
     await page.getByRole('button', { name: 'CONSULTAR' }).click();
     await expect(linhas(page)).toHaveCount(1);
     await expect(linhas(page)).toContainText('FARMÁCIA SAÚDE & VIDA S.A.');
+  });
+
+  test('the picker goes back to January 2012 and no further', async ({ page }) => {
+    await abreNotas(page);
+    await giraPeriodo(page, 'janeiro', '2012');
+    const seletor = page.locator('ion-datetime');
+    await expect(seletor.locator('ion-picker-column-option', { hasText: /^2011$/ })).toHaveCount(0);
+    await seletor.getByRole('button', { name: 'OK' }).click();
+    await expect(periodo(page)).toHaveText('Janeiro 2012');
+    await page.getByRole('button', { name: 'CONSULTAR' }).click();
+    await expect(linhas(page)).toHaveCount(1);
+    await expect(linhas(page)).toContainText('05/01/2012');
+    const [consulta] = await requisicoes('Documento/ListaDoctoConsumCpf');
+    expect(consulta.query['anoMes']).toBe('201201');
   });
 
   test('a citizen without municipalities still queries everything with TODOS', async ({ page }) => {

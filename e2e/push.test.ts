@@ -1,15 +1,27 @@
 import { expect, test } from './teste';
-import { abreMenu, alerta, controle, enviaPush, reinicia, requisicoes } from './ajuda';
+import { abreMenu, alerta, controle, entraComo, enviaPush, reinicia, requisicoes } from './ajuda';
 
 test.beforeEach(async () => {
   await reinicia();
 });
 
-test('the web build registers with the push channel, and any token it hands over is that one', async ({
+test('the web build registers with the push channel and hands that token to the API', async ({
   page,
   request,
 }) => {
-  await abreMenu(page);
+  await entraComo(page);
+  // Registration starts once the session check is sent; its answer waits here until the
+  // channel has given the token, so the check's hand-over has a token to send.
+  let liberaValidacao!: () => void;
+  const tokenChegou = new Promise<void>((pronto) => (liberaValidacao = pronto));
+  await page.route(
+    (url) => url.pathname.endsWith('/Usuario/ValidarUsuario'),
+    async (rota) => {
+      await tokenChegou;
+      await rota.continue();
+    },
+  );
+  await page.goto('/');
   let tokens: string[] = [];
   await expect
     .poll(async () => {
@@ -20,12 +32,11 @@ test('the web build registers with the push channel, and any token it hands over
       return tokens.length;
     })
     .toBe(1);
-  // Registration starts once the session check is sent: the token reaches the API only when
-  // it arrived before the check's answer, else at the next sign-in.
-  for (const envio of await requisicoes('Usuario/GravaFcmToken')) {
-    expect(envio.metodo).toBe('PUT');
-    expect(envio.corpo).toEqual({ fcmToken: tokens[0] });
-  }
+  liberaValidacao();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect
+    .poll(async () => (await requisicoes('Usuario/GravaFcmToken')).map((r) => [r.metodo, r.corpo]))
+    .toEqual([['PUT', { fcmToken: tokens[0] }]]);
 });
 
 test('a notification in the foreground shows its title and body as plain text', async ({

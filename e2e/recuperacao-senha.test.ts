@@ -14,7 +14,8 @@ async function trocaSenha(page: import('@playwright/test').Page, nova: string): 
   const tela = page.locator('app-troca-senha');
   await tela.getByRole('textbox', { name: 'Nova senha', exact: true }).fill(nova);
   await tela.getByRole('textbox', { name: 'Confirmar nova senha' }).fill(nova);
-  await page.getByRole('button', { name: 'TROCA SENHA' }).click();
+  // A second tap while the change is on its way sends nothing.
+  await page.getByRole('button', { name: 'TROCA SENHA' }).dblclick();
   await expect(alerta(page)).toContainText('Senha alterada com sucesso.');
   await fechaAlerta(page);
   await expect(page).toHaveURL(/\/login$/);
@@ -41,21 +42,34 @@ test('from the recovery link to a changed password that then signs in', async ({
   const enviar = page.getByRole('button', { name: 'ENVIAR CÓDIGO' });
   await expect(enviar).toBeDisabled();
   await page.screenshot({ path: '/tmp/recuperacao-contatos.png', fullPage: true });
-  await page.getByText('maria.aparecida@exemplo.net').click();
-  await enviar.click();
+  // Shown as the API gives them: masked.
+  await expect(page.locator('app-recuperacao-senha ion-radio')).toHaveText([
+    'ma•••@exemplo.com.br',
+    'ma•••@exemplo.net',
+    'ma•••@exemplo.org',
+    '(48) 9••••-3456',
+    '(48) 3•••-1234',
+  ]);
+  await page.getByText('ma•••@exemplo.net').click();
+  await enviar.dblclick();
   await expect(alerta(page)).toContainText('Código enviado para o e-mail selecionado.');
   await fechaAlerta(page);
 
-  const [envio] = await requisicoes('RecuperacaoSenha/EnviaCodigo');
+  const envios = await requisicoes('RecuperacaoSenha/EnviaCodigo');
+  expect(envios).toHaveLength(1);
+  const [envio] = envios;
   expect(envio.corpo).toEqual({ cpf: cpfs.maria, destino: 2 });
   expect(Object.keys(envio.query)).toEqual(['versaoApp']);
 
   const codigo = await ultimoCodigo(cpfs.maria);
   await page.getByRole('textbox', { name: 'Código' }).fill(codigo.toLowerCase());
   await page.screenshot({ path: '/tmp/recuperacao-codigo.png' });
-  await page.getByRole('button', { name: 'Validar Código' }).click();
+  await page.getByRole('button', { name: 'Validar Código' }).dblclick();
   await trocaSenha(page, 'novaSenha9');
-  const [troca] = await requisicoes('RecuperacaoSenha/TrocaSenha');
+  expect(await requisicoes('RecuperacaoSenha/ValidaCodigo')).toHaveLength(1);
+  const trocas = await requisicoes('RecuperacaoSenha/TrocaSenha');
+  expect(trocas).toHaveLength(1);
+  const [troca] = trocas;
   expect(troca.corpo).toEqual({
     cpf: cpfs.maria,
     codigo: codigo.toLowerCase(),
@@ -82,7 +96,7 @@ test('from the login screen: contacts at once, a wrong code, the password checks
   await expect(page.getByText('E-mail cadastrado:')).toBeVisible();
   await expect(page.getByText('Telefone cadastrado:')).toBeVisible();
   await expect(page.getByText('Já tem um código de validação?')).toHaveCount(0);
-  await page.getByText('4834445566').click();
+  await page.getByText('(48) 3•••-5566').click();
   await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
   await expect(alerta(page)).toContainText('Código enviado para o telefone selecionado.');
   await fechaAlerta(page);

@@ -4,4 +4,4 @@ import { test as base, expect, request } from '@playwright/test';
 // (what the console may show, say) is added once, here.
 export const test = base;
 export { expect, request };
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';
