@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
 // In-app browser. On the web a new window is a browser tab we keep a handle to, so `fecha`
 // can close it; "the current window" is the app's own tab.
+// The plugin loads on a phone's first use; the web build never needs it.
+const plugin = () => import('@capacitor/browser').then((m) => m.Browser);
+
 @Injectable({ providedIn: 'root' })
 export class NavegadorDispositivo {
   private readonly plataforma = inject(PlataformaService);
@@ -11,7 +13,7 @@ export class NavegadorDispositivo {
 
   async abre(url: string, nova: boolean): Promise<void> {
     if (this.plataforma.nativa) {
-      await Browser.open({ url, windowName: nova ? '_blank' : '_self' });
+      await (await plugin()).open({ url, windowName: nova ? '_blank' : '_self' });
       return;
     }
     if (!nova) {
@@ -24,7 +26,7 @@ export class NavegadorDispositivo {
 
   async fecha(): Promise<void> {
     if (this.plataforma.nativa) {
-      await Browser.close().catch(() => undefined);
+      await (await plugin()).close().catch(() => undefined);
       return;
     }
     this.janela?.close();
