@@ -10,17 +10,17 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { URLInterceptor } from '../url.interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
+import { provideIonicAngular } from './ionic-inicio';
+import { PreloadOcioso } from './preload-ocioso';
 
 registerLocaleData(localePt);
 
@@ -41,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadOcioso),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     provideHttpClient(withInterceptorsFromDi()),

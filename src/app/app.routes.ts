@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-// Each screen is loaded on first use; all are preloaded after start-up (app.config.ts).
+// Each screen is loaded on first use; all are preloaded in idle time after the first screen
+// (preload-ocioso.ts).
 export const routes: Routes = [
   { path: '', redirectTo: 'inicial', pathMatch: 'full' },
   {
