@@ -26,7 +26,11 @@ function percursos(): void {
   test('start, login, the provider return and the expired-session notice', async ({ page }) => {
     const solta = await segura(page, /Utils\/UtilizaLoginGovBr/);
     await page.goto('/');
-    await expect(page.locator('ion-loading')).toContainText('Aguarde...');
+    // Read once the overlay has faded in (and any earlier one out), as the citizen sees it.
+    const carregando = page.locator('ion-loading');
+    await expect(carregando).toHaveCount(1);
+    await expect(carregando).toContainText('Aguarde...');
+    await expect(carregando.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
     await semViolacoes(page);
     solta();
 

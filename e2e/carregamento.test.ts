@@ -1,5 +1,5 @@
 import { Page, expect, test } from './teste';
-import { abreApp, entraComo, reinicia, vaiPara } from './ajuda';
+import { abreApp, entraComo, reinicia } from './ajuda';
 
 // Screens are fetched in the background after the first screen, not during start-up, and
 // once that has settled no route waits for code.
@@ -48,7 +48,7 @@ const rotas = [
   'menu',
 ];
 
-test('the first screen comes before the others are fetched; then every route opens without fetching code', async ({
+test('the first screen comes before the others are fetched; then every route opens without waiting for code', async ({
   page,
 }) => {
   const pedidos = scripts(page);
@@ -61,10 +61,28 @@ test('the first screen comes before the others are fetched; then every route ope
   // The preload brought the other screens after the menu showed.
   expect(pedidos.length - naPrimeiraTela).toBeGreaterThan(rotas.length);
 
-  const depois = pedidos.length;
+  // From here every script answers only after five seconds, as on a bad mobile network: a
+  // screen whose code had not been fetched yet could not show within a second.
+  await page.route('**/*.js', async (rota) => {
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    await rota.fallback();
+  });
   for (const rota of rotas) {
-    await vaiPara(page, rota);
-    await page.waitForTimeout(300);
+    // As a tap would, inside the running app; a screen may then move on (one without its
+    // hand-over data goes back), which is its own business.
+    await page.evaluate((destino) => {
+      history.pushState({}, '', `/${destino}`);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, rota);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const atual = location.pathname.slice(1);
+            return document.querySelector(`app-${atual}`) !== null;
+          }),
+        { message: `a tela ${rota} sem esperar código`, timeout: 1000, intervals: [100] },
+      )
+      .toBe(true);
   }
-  expect(pedidos.slice(depois), 'scripts buscados ao abrir as telas').toEqual([]);
 });
