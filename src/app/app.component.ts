@@ -1,6 +1,6 @@
 import { Component, HostListener, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRouterOutlet } from './ionic-inicio';
 import { BrowserService } from './services/utils/browser.service';
 
 @Component({

@@ -11,18 +11,18 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { URLInterceptor } from '../url.interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
 import { carregaEstadoGuardado } from './carrega-estado';
+import { provideIonicAngular } from './ionic-inicio';
+import { PreloadOcioso } from './preload-ocioso';
 
 registerLocaleData(localePt);
 
@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadOcioso),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     provideHttpClient(withInterceptorsFromDi()),

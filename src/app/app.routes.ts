@@ -12,7 +12,8 @@ const rotasPublicas = new Set([
   'troca-senha',
 ]);
 
-// Each screen is loaded on first use; all are preloaded after start-up (app.config.ts).
+// Each screen is loaded on first use; all are preloaded in idle time after the first screen
+// (preload-ocioso.ts).
 const rotas: Routes = [
   { path: '', redirectTo: 'inicial', pathMatch: 'full' },
   {

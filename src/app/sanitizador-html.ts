@@ -1,5 +1,9 @@
 import DOMPurify from 'dompurify';
-import { configuracao } from '../environments/configuracao';
+import { linkSeguro } from './texto-seguro';
+
+// The parser-free parts of the policy live in texto-seguro.ts, so screens that only need them
+// do not load DOMPurify; they are re-exported here for callers of the sanitiser.
+export { escapaTexto, linkSeguro } from './texto-seguro';
 
 // Every text that came from the API passes here before it reaches an overlay or [innerHTML].
 // Strict allowlist: formatting only, no styles, no forms, links only to https addresses.
@@ -38,21 +42,6 @@ const etiquetasPermitidas = [
 ];
 const atributosPermitidos = ['href', 'colspan', 'rowspan'];
 
-// The deployment's own outside pages are trusted even where a test deployment serves plain http.
-const origensConfiaveis = new Set(
-  Object.values(configuracao.paginas).map((endereco) => new URL(endereco).origin),
-);
-
-/** An https address, or one of the deployment's own outside pages. */
-export function linkSeguro(href: string): boolean {
-  if (/^https:\/\//i.test(href)) return true;
-  try {
-    return origensConfiaveis.has(new URL(href).origin);
-  } catch {
-    return false;
-  }
-}
-
 let ganchoInstalado = false;
 
 function instalaGancho(): void {
@@ -81,14 +70,4 @@ export function sanitizaHtml(html: string | null | undefined): string {
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(https?):\/\//i,
   });
-}
-
-/** Plain text from the API: shown as written, never read as markup. */
-export function escapaTexto(texto: string | null | undefined): string {
-  return (texto ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }

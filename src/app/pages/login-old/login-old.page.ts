@@ -98,7 +98,7 @@ export class LoginOldPage implements OnInit {
       void this.storage.limpaSessao();
       resposta = await this.usuario.login({
         cpf,
-        senha: this.utils.encripta(senha),
+        senha: await this.utils.encripta(senha),
         tipoSistemaOperacional: this.tipoSistemaOperacional(),
         versaoApp: this.utils.versao(),
       });

@@ -13,7 +13,7 @@ import { CustomNavParams } from '../../custom-nav-params';
 import { ParametrosBotaoPesquisa } from '../../models/utils';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
-import { linkSeguro } from '../../sanitizador-html';
+import { linkSeguro } from '../../texto-seguro';
 import { LancadorApps } from '../../services/dispositivo/lancador-apps';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { MensagemService } from '../../services/mensagem/mensagem.service';

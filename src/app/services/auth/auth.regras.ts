@@ -1,5 +1,5 @@
 import { NivelConfiabilidade, PessoaAcessum } from '../../models/acessum';
-import { base64Url } from '../utils/cifra';
+import { base64Url } from '../utils/base64';
 
 export interface OpcoesOauth {
   authorizationUrl: string;

@@ -117,7 +117,10 @@ describe('AuthService', () => {
       govbr_social_name: 'Bia',
       full_name: 'Ana',
     });
-    const req = http.expectOne((r) => r.url.includes('/v1/Usuario/GravaSessaoLogin'));
+    // The cipher loads on first use, so the request leaves a moment later.
+    const req = await vi.waitFor(() =>
+      http.expectOne((r) => r.url.includes('/v1/Usuario/GravaSessaoLogin')),
+    );
     expect(typeof req.request.body).toBe('string');
     expect(req.request.body).toMatch(/^"[A-Za-z0-9+/=]+"$/);
     req.flush({ codCpf: '04728615308', codTicket: 't', nomeConsumidor: 'Ana B' });

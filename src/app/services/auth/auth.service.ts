@@ -15,7 +15,7 @@ import { LogUsuarioService } from '../log-usuario/log-usuario.service';
 import { PushNotificationsService } from '../push-notifications/push-notifications.service';
 import { StorageService } from '../storage/storage.service';
 import { UsuarioService } from '../usuario/usuario.service';
-import { base64Url } from '../utils/cifra';
+import { base64Url } from '../utils/base64';
 import { BrowserService } from '../utils/browser.service';
 import { CarregandoService } from '../utils/carregando.service';
 import { UtilsService } from '../utils/utils.service';
@@ -207,7 +207,7 @@ export class AuthService {
     const chave = montaChaveSessao(new Date(), user.cpf, this.utils.verificaSistemaOperacional());
     let sessao: Sessao;
     try {
-      sessao = await this.usuario.gravaSessaoLogin(this.utils.encripta(chave));
+      sessao = await this.usuario.gravaSessaoLogin(await this.utils.encripta(chave));
     } catch (erro) {
       rastroErro('AuthService.gravaSessao', erro);
       const mensagem = erro instanceof HttpErrorResponse ? mensagemErroApi(erro.error) : undefined;

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { configuracao } from '../../../environments/configuracao';
 import { rastro } from '../../rastro';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
 // The device as the app sees it. The web build answers from its own means: the version is a
 // deployment setting, and "minimise" is only traced, as no page can send a browser away.
+// The plugin loads on a phone's first use; the web build never needs it.
+const plugin = () => import('@capacitor/app').then((m) => m.App);
+
 @Injectable({ providedIn: 'root' })
 export class AppDispositivo {
   private readonly plataforma = inject(PlataformaService);
@@ -13,7 +15,7 @@ export class AppDispositivo {
   async versao(): Promise<string | undefined> {
     if (!this.plataforma.nativa) return configuracao.versaoWeb || undefined;
     try {
-      return (await App.getInfo()).version || undefined;
+      return (await (await plugin()).getInfo()).version || undefined;
     } catch {
       return undefined;
     }
@@ -21,12 +23,12 @@ export class AppDispositivo {
 
   async minimiza(): Promise<void> {
     rastro('AppDispositivo.minimiza');
-    if (this.plataforma.nativa && this.plataforma.android) await App.minimizeApp();
+    if (this.plataforma.nativa && this.plataforma.android) await (await plugin()).minimizeApp();
   }
 
   /** App-URL-open events: only phones receive them; the web build returns to `login-redirect`. */
   async aoAbrirUrl(ouvinte: (url: string) => void): Promise<void> {
     if (!this.plataforma.nativa) return;
-    await App.addListener('appUrlOpen', (evento) => ouvinte(evento.url));
+    await (await plugin()).addListener('appUrlOpen', (evento) => ouvinte(evento.url));
   }
 }

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
 // Secrets (the session ticket and the PKCE values of a sign-in) live in the platform's secure
@@ -8,12 +6,19 @@ import { PlataformaService } from '../plataforma/plataforma.service';
 const chavesSecretas = new Set(['sessao', 'code_verifier', 'code_challenge', 'oauth_state']);
 const prefixoWeb = 'cpm:';
 
+// The plugins load on a phone's first use; the web build never needs them.
+const plugins = () =>
+  Promise.all([import('@capacitor/preferences'), import('capacitor-secure-storage-plugin')]).then(
+    ([{ Preferences }, { SecureStoragePlugin }]) => ({ Preferences, SecureStoragePlugin }),
+  );
+
 @Injectable({ providedIn: 'root' })
 export class ArmazenamentoDispositivo {
   private readonly plataforma = inject(PlataformaService);
 
   async le(chave: string): Promise<string | null> {
     if (!this.plataforma.nativa) return localStorage.getItem(prefixoWeb + chave);
+    const { Preferences, SecureStoragePlugin } = await plugins();
     if (chavesSecretas.has(chave)) {
       try {
         return (await SecureStoragePlugin.get({ key: chave })).value;
@@ -27,7 +32,10 @@ export class ArmazenamentoDispositivo {
   async grava(chave: string, valor: string): Promise<void> {
     if (!this.plataforma.nativa) {
       localStorage.setItem(prefixoWeb + chave, valor);
-    } else if (chavesSecretas.has(chave)) {
+      return;
+    }
+    const { Preferences, SecureStoragePlugin } = await plugins();
+    if (chavesSecretas.has(chave)) {
       await SecureStoragePlugin.set({ key: chave, value: valor });
     } else {
       await Preferences.set({ key: chave, value: valor });
@@ -37,7 +45,10 @@ export class ArmazenamentoDispositivo {
   async remove(chave: string): Promise<void> {
     if (!this.plataforma.nativa) {
       localStorage.removeItem(prefixoWeb + chave);
-    } else if (chavesSecretas.has(chave)) {
+      return;
+    }
+    const { Preferences, SecureStoragePlugin } = await plugins();
+    if (chavesSecretas.has(chave)) {
       await SecureStoragePlugin.remove({ key: chave }).catch(() => undefined);
     } else {
       await Preferences.remove({ key: chave });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { PlataformaService } from '../plataforma/plataforma.service';
+
+// The plugin loads on a phone's first use; the web build never needs it.
+const plugin = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
 
 // Opening another installed app. A browser cannot, whatever the plugin's web code answers.
 @Injectable({ providedIn: 'root' })
@@ -10,7 +12,7 @@ export class LancadorApps {
   async podeAbrir(id: string): Promise<boolean> {
     if (!this.plataforma.nativa) return false;
     try {
-      return (await AppLauncher.canOpenUrl({ url: id })).value;
+      return (await (await plugin()).canOpenUrl({ url: id })).value;
     } catch {
       return false;
     }
@@ -18,6 +20,6 @@ export class LancadorApps {
 
   async abre(id: string): Promise<boolean> {
     if (!this.plataforma.nativa) return false;
-    return (await AppLauncher.openUrl({ url: id })).completed;
+    return (await (await plugin()).openUrl({ url: id })).completed;
   }
 }

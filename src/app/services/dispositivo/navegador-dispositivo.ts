@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { environment } from '../../../environments/environment';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
@@ -10,6 +9,9 @@ const { logoutUrl } = environment.oauth2Options;
 
 // In-app browser. On the web a new window is a browser tab we keep a handle to, so `fecha`
 // can close it; "the current window" is the app's own tab.
+// The plugin loads on a phone's first use; the web build never needs it.
+const plugin = () => import('@capacitor/browser').then((m) => m.Browser);
+
 @Injectable({ providedIn: 'root' })
 export class NavegadorDispositivo {
   private readonly plataforma = inject(PlataformaService);
@@ -17,7 +19,7 @@ export class NavegadorDispositivo {
 
   async abre(url: string, nova: boolean): Promise<void> {
     if (this.plataforma.nativa) {
-      await Browser.open({ url, windowName: nova ? '_blank' : '_self' });
+      await (await plugin()).open({ url, windowName: nova ? '_blank' : '_self' });
       return;
     }
     if (!nova) {
@@ -30,7 +32,7 @@ export class NavegadorDispositivo {
 
   async fecha(): Promise<void> {
     if (this.plataforma.nativa) {
-      await Browser.close().catch(() => undefined);
+      await (await plugin()).close().catch(() => undefined);
       return;
     }
     this.janela?.close();

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { configuracao } from '../../../environments/configuracao';
 import { PlataformaService } from '../plataforma/plataforma.service';
 
@@ -23,6 +22,9 @@ interface MensagemCanal {
   tipo?: 'recebida' | 'tocada';
 }
 
+// The plugin loads on a phone's first use; the web build never needs it.
+const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+
 // Push notifications. Phones use the platform's push service through the plugin; the web
 // build, which has none, registers with the deployment's push channel and listens to it.
 @Injectable({ providedIn: 'root' })
@@ -33,6 +35,7 @@ export class PushDispositivo {
 
   async pedePermissao(): Promise<boolean> {
     if (!this.plataforma.nativa) return true;
+    const PushNotifications = await plugin();
     let estado = await PushNotifications.checkPermissions();
     if (estado.receive === 'prompt' || estado.receive === 'prompt-with-rationale') {
       estado = await PushNotifications.requestPermissions();
@@ -43,6 +46,7 @@ export class PushDispositivo {
   async instalaOuvintes(ouvintes: OuvintesPush): Promise<void> {
     this.ouvintes = ouvintes;
     if (!this.plataforma.nativa) return;
+    const PushNotifications = await plugin();
     await PushNotifications.addListener('registration', (token) =>
       ouvintes.tokenRecebido(token.value),
     );
@@ -63,7 +67,7 @@ export class PushDispositivo {
 
   async registra(): Promise<void> {
     if (this.plataforma.nativa) {
-      await PushNotifications.register();
+      await (await plugin()).register();
       return;
     }
     const resposta = await fetch(`${configuracao.canalPushWeb}/registro`, { method: 'POST' });

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 export type TipoPlataforma = 'android' | 'ios' | 'desktop';
 
@@ -12,11 +11,20 @@ export function detectaPlataforma(nativa: string, agente: string): TipoPlataform
   return 'desktop';
 }
 
+// Capacitor's native runtime puts its bridge on `window.Capacitor` before any script of the app
+// runs; reading it there keeps @capacitor/core and the plugins out of the web build's start-up
+// (the device adapters load them when a phone first needs them).
+interface PonteNativa {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+const ponte = (globalThis as { Capacitor?: PonteNativa }).Capacitor;
+
 @Injectable({ providedIn: 'root' })
 export class PlataformaService {
-  readonly nativa = Capacitor.isNativePlatform();
+  readonly nativa = ponte?.isNativePlatform?.() ?? false;
   readonly tipo: TipoPlataforma = detectaPlataforma(
-    Capacitor.getPlatform(),
+    ponte?.getPlatform?.() ?? 'web',
     typeof navigator === 'undefined' ? '' : navigator.userAgent,
   );
 

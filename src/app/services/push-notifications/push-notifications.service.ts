@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CustomNavParams } from '../../custom-nav-params';
 import { rastro, rastroErro } from '../../rastro';
-import { escapaTexto } from '../../sanitizador-html';
+import { escapaTexto } from '../../texto-seguro';
 import { NotificacaoPush, PushDispositivo } from '../dispositivo/push-dispositivo';
 import { StorageService } from '../storage/storage.service';
 import { UsuarioService } from '../usuario/usuario.service';

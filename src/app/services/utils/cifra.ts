@@ -1,5 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
+import { base64 } from './base64';
 
+// Loaded on first use (UtilsService.encripta), so the cipher is not part of the start-up.
 // AES-128-ECB with PKCS#7, as the API expects (WebCrypto has no ECB). Output: standard Base64.
 export function encriptaComChave(textoPlano: string, chave: string): string {
   const bytesChave = new TextEncoder().encode(chave);
@@ -9,14 +11,4 @@ export function encriptaComChave(textoPlano: string, chave: string): string {
 
 export function encriptaBytes(dados: Uint8Array, chave: Uint8Array): Uint8Array {
   return ecb(chave).encrypt(dados);
-}
-
-export function base64(bytes: Uint8Array): string {
-  let binario = '';
-  for (const byte of bytes) binario += String.fromCharCode(byte);
-  return btoa(binario);
-}
-
-export function base64Url(bytes: Uint8Array): string {
-  return base64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
 }

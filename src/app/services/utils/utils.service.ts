@@ -7,7 +7,6 @@ import { ParametrosBotaoPesquisa } from '../../models/utils';
 import { rastro } from '../../rastro';
 import { AppDispositivo } from '../dispositivo/app-dispositivo';
 import { PlataformaService } from '../plataforma/plataforma.service';
-import { encriptaComChave } from './cifra';
 import { validaCpf, validaSenha } from './regras';
 
 const versaoPadrao = '9.9.9';
@@ -104,7 +103,9 @@ export class UtilsService {
     await this.apresenta(header, message, handler);
   }
 
-  encripta(plainText: string): string {
+  // The cipher is loaded on first use: only the sign-in and the password change need it.
+  async encripta(plainText: string): Promise<string> {
+    const { encriptaComChave } = await import('./cifra');
     return encriptaComChave(plainText, configuracao.chaveCifra);
   }
 

@@ -49,7 +49,7 @@ export class TrocaSenhaPage implements OnInit {
       await this.cadastroService.trocaSenha(
         this.cpf,
         this.codigo,
-        this.utils.encripta(this.novaSenha()),
+        await this.utils.encripta(this.novaSenha()),
       );
     } catch (falha) {
       rastroErro('TrocaSenhaPage.trocaSenha', falha);
