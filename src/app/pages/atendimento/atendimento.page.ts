@@ -117,7 +117,7 @@ export class AtendimentoPage extends PaginaBase {
       if (loginGovBr) {
         await this.auth.logout();
       } else {
-        await this.storage.limpaSessao();
+        await this.auth.encerraSessao();
         await this.router.navigateByUrl('/login-old');
       }
     } finally {

@@ -39,6 +39,8 @@ export const mensagemNivelRecusado =
   `<a href="${configuracao.paginas.contafedNiveis}">Saiba mais sobre os níveis de confiabilidade.</a>`;
 const mensagemDesconhecida = 'Ocorreu um erro desconhecido durante a autenticação.';
 const mensagemFalhaSessao = 'Erro ao tentar gravar a sessão do usuário.';
+/** How long sign-out waits for the API to end the session before it signs out here anyway. */
+export const esperaFinalizaSessaoMs = 3000;
 
 /** The person record was read but its CONTAFED account has no accepted trust level. */
 export class NivelRecusadoError extends Error {
@@ -138,7 +140,11 @@ export class AuthService {
   async handleRedirectCallback(url: string): Promise<PessoaAcessum> {
     const { codeVerifier } = await this.carregaParametros();
     const code = valorQuery(url, 'code') ?? '';
-    return this.performFullAuthentication(code, codeVerifier ?? '');
+    try {
+      return await this.performFullAuthentication(code, codeVerifier ?? '');
+    } finally {
+      await this.descartaParametros();
+    }
   }
 
   async carregaParametros(): Promise<ParametrosPkce> {
@@ -147,6 +153,13 @@ export class AuthService {
       this.storage.getVal<string>(chaveDesafio),
     ]);
     return { codeVerifier, codeChallenge };
+  }
+
+  /** A verifier serves one exchange: once it has been made (or at sign-out) it is gone. */
+  async descartaParametros(): Promise<void> {
+    await Promise.all(
+      [chaveVerificador, chaveDesafio, chaveState].map((chave) => this.storage.removeVal(chave)),
+    );
   }
 
   async performFullAuthentication(code: string, codeVerifier: string): Promise<PessoaAcessum> {
@@ -241,10 +254,25 @@ export class AuthService {
     return base64Url(bytes);
   }
 
-  /** Signs out here and at the identity provider; the API session is left as it is. */
+  /**
+   * Ends the session at the API, where it was opened, then here whatever the API answered or
+   * if it does not answer soon; the sign-in values go with it.
+   */
+  async encerraSessao(): Promise<void> {
+    if (this.storage.sessao()) {
+      const fim = this.usuario.finalizaSessao().then(
+        () => rastro('AuthService.encerraSessao', 'sessão finalizada na API'),
+        (erro: unknown) => rastroErro('AuthService.encerraSessao', erro),
+      );
+      await Promise.race([fim, new Promise((fim) => setTimeout(fim, esperaFinalizaSessaoMs))]);
+    }
+    await Promise.all([this.storage.limpaSessao(), this.descartaParametros()]);
+  }
+
+  /** Signs out at the API, here and at the identity provider. */
   async logout(): Promise<void> {
     rastro('AuthService.logout');
-    await this.storage.limpaSessao();
+    await this.encerraSessao();
     await this.browser.abreUrl(environment.oauth2Options.logoutUrl, true);
     setTimeout(() => {
       void this.browser.fecha();

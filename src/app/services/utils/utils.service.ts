@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { IonicSafeString } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
@@ -72,9 +73,12 @@ export class UtilsService {
 
   async toast(texto: string): Promise<void> {
     // Overlays load on first use: the start screen should not wait for them.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const [{ ToastController }, marcacao] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      marcacaoSegura(texto),
+    ]);
     const toast = await this.injector.get(ToastController).create({
-      message: texto,
+      message: marcacao,
       duration: 2000,
       position: 'middle',
     });
@@ -118,15 +122,24 @@ export class UtilsService {
 
   // Messages may carry API text: they always pass the sanitiser before the alert shows them.
   private async apresenta(header: string, message: string, handler: () => void): Promise<void> {
-    const [{ AlertController }, { sanitizaHtml }] = await Promise.all([
+    const [{ AlertController }, marcacao] = await Promise.all([
       import('@ionic/angular/alert-controller'),
-      import('../../sanitizador-html'),
+      marcacaoSegura(message),
     ]);
     const alerta = await this.injector.get(AlertController).create({
       header,
-      message: sanitizaHtml(message),
+      message: marcacao,
       buttons: [{ text: 'OK', handler: () => handler() }],
     });
     await alerta.present();
   }
+}
+
+/**
+ * Overlay markup from our sanitiser, handed over as already safe: Ionic's own pass would strip
+ * the mark that sends links to the in-app browser, and a link without it would replace the app.
+ */
+async function marcacaoSegura(html: string): Promise<IonicSafeString> {
+  const { sanitizaHtml } = await import('../../sanitizador-html');
+  return new IonicSafeString(sanitizaHtml(html));
 }
