@@ -10,7 +10,8 @@ import { chromium } from '@playwright/test';
 import { caminhoChromium } from './chromium.mjs';
 
 const raiz = 'dist/cupomar/browser';
-if (!process.argv.includes('--sem-build')) execSync('npx ng build', { stdio: 'inherit' });
+if (!process.argv.includes('--sem-build'))
+  execSync('npx ng build && npx tsx scripts/csp.ts', { stdio: 'inherit' });
 
 // Initial JavaScript: what index.html loads plus every chunk those import statically.
 const indice = readFileSync(join(raiz, 'index.html'), 'utf8');
