@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { IonicSafeString } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
@@ -135,11 +134,7 @@ export class UtilsService {
   }
 }
 
-/**
- * Overlay markup from our sanitiser, handed over as already safe: Ionic's own pass would strip
- * the mark that sends links to the in-app browser, and a link without it would replace the app.
- */
-async function marcacaoSegura(html: string): Promise<IonicSafeString> {
-  const { sanitizaHtml } = await import('../../sanitizador-html');
-  return new IonicSafeString(sanitizaHtml(html));
+// Loaded with the overlays, not with the first screen.
+async function marcacaoSegura(html: string) {
+  return (await import('../../marcacao-segura')).marcacaoSegura(html);
 }
