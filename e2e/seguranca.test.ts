@@ -218,8 +218,9 @@ test.describe('content security policy', () => {
       return (window as { cpmInjetado?: boolean }).cpmInjetado === true;
     });
     expect(executou).toBe(false);
-    await expect.poll(() => violacoesCsp.length).toBe(1);
-    expect(violacoesCsp[0]).toContain('script-src');
+    // The refusal is reported, and only this one: the check of every test would catch it.
+    await expect.poll(() => violacoesCsp.some((v) => v.includes('script-src-elem'))).toBe(true);
+    expect(violacoesCsp.every((v) => /script-src-elem|inline script/.test(v))).toBe(true);
     violacoesCsp.length = 0;
   });
 });
@@ -229,7 +230,8 @@ test('a ticket past its lifetime at the API ends on the login screen', async ({ 
   await parametros({ validadeTicketSegundos: 1 });
   await page.waitForTimeout(1100);
   await page.getByText('Dúvidas Frequentes').click();
-  await expect(alerta(page)).toContainText('Sessão expirada. Faça login novamente.');
+  // One alert per refused request of the screen: the first is enough here.
+  await expect(alerta(page).first()).toContainText('Sessão expirada. Faça login novamente.');
   await expect(page).toHaveURL(/\/login$/);
   expect(await sessaoGuardada(page)).toBeNull();
 });
