@@ -159,7 +159,7 @@ describe('AuthService', () => {
       'ends the API session with its cpf and ticket, then the local one, when the API %s',
       async (_caso, responde) => {
         const fim = auth.encerraSessao();
-        const req = http.expectOne(finaliza);
+        const req = await vi.waitFor(() => http.expectOne(finaliza));
         // Sent while the session is still held: the interceptor decorates it with it.
         expect(storage.sessao()?.codTicket).toBe(sessao.codTicket);
         responde(req as never);
@@ -174,6 +174,7 @@ describe('AuthService', () => {
       vi.useFakeTimers();
       try {
         const fim = auth.encerraSessao();
+        await vi.advanceTimersByTimeAsync(0);
         http.expectOne(finaliza);
         await vi.advanceTimersByTimeAsync(esperaFinalizaSessaoMs);
         await fim;

@@ -40,7 +40,7 @@ export const mensagemNivelRecusado =
 const mensagemDesconhecida = 'Ocorreu um erro desconhecido durante a autenticação.';
 const mensagemFalhaSessao = 'Erro ao tentar gravar a sessão do usuário.';
 /** How long sign-out waits for the API to end the session before it signs out here anyway. */
-export const esperaFinalizaSessaoMs = 3000;
+export const esperaFinalizaSessaoMs = 2000;
 
 /** The person record was read but its CONTAFED account has no accepted trust level. */
 export class NivelRecusadoError extends Error {
@@ -259,7 +259,8 @@ export class AuthService {
    * if it does not answer soon; the sign-in values go with it.
    */
   async encerraSessao(): Promise<void> {
-    if (this.storage.sessao()) {
+    // Read from the store too: the request goes out decorated with this session.
+    if (await this.storage.getSessaoStorage()) {
       const fim = this.usuario.finalizaSessao().then(
         () => rastro('AuthService.encerraSessao', 'sessão finalizada na API'),
         (erro: unknown) => rastroErro('AuthService.encerraSessao', erro),
