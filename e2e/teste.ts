@@ -2,6 +2,42 @@ import { test as base, expect, request } from '@playwright/test';
 
 // The `test` and `expect` every browser test imports, so a check that must hold in every test
 // (what the console may show, say) is added once, here.
-export const test = base;
+
+export interface Fixtures {
+  /**
+   * What the content security policy refused during the test, from every page of the context
+   * (the app's, and windows it opened). The test fails when it is not empty at the end; a test
+   * that provokes a refusal on purpose empties it after checking it.
+   */
+  violacoesCsp: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  violacoesCsp: [
+    async ({ context }, use) => {
+      const violacoes: string[] = [];
+      // The browser reports each refusal as an event too; written to the console, it is caught
+      // below whether or not the browser's own message reaches the console.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (evento) => {
+          console.error(
+            `[CSP] ${evento.effectiveDirective} recusou ${evento.blockedURI || 'inline'}` +
+              ` em ${evento.sourceFile || evento.documentURI}:${evento.lineNumber}`,
+          );
+        });
+      });
+      context.on('console', (mensagem) => {
+        const texto = mensagem.text();
+        if (texto.startsWith('[CSP]') || /Content Security Policy/i.test(texto)) {
+          violacoes.push(texto);
+        }
+      });
+      await use(violacoes);
+      expect(violacoes, 'violações da política de segurança de conteúdo (CSP)').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
 export { expect, request };
 export type { Locator, Page } from '@playwright/test';

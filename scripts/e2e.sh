@@ -5,4 +5,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx ng build >/dev/null
+npx tsx scripts/csp.ts >/dev/null
 exec flock /tmp/cupomar-e2e.lock npx playwright test "$@"

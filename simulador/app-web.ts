@@ -56,6 +56,10 @@ export async function registraAppWeb(app: FastifyInstance, pasta: string): Promi
       return reply.code(404).type('text/plain; charset=utf-8').send('Arquivo não encontrado.');
 
     reply.type(TIPOS[path.extname(arquivo).toLowerCase()] ?? 'application/octet-stream');
+    // A meta element cannot forbid framing: the app's page says it here, as a deployment's
+    // web server must.
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    reply.header('X-Frame-Options', 'DENY');
     if (arquivo === indice) reply.header('Cache-Control', 'no-cache');
     return reply.send(createReadStream(arquivo));
   });

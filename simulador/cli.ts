@@ -37,7 +37,8 @@ function inteiro(nomeadas: Map<string, string | true>, nome: string): number | u
 
 /** "true" and "false" become flags; anything else stays text (all other switches are texts). */
 function valorDe(texto: string): unknown {
-  return texto === 'true' || texto === 'false' ? texto === 'true' : texto;
+  if (texto === 'true' || texto === 'false') return texto === 'true';
+  return /^\d+$/.test(texto) ? Number(texto) : texto;
 }
 
 /** ["pesquisa.indMostrarPesquisa=false", ...] → { pesquisa: { indMostrarPesquisa: false } } */

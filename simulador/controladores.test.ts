@@ -36,6 +36,30 @@ describe('Usuario', () => {
     expect(await json(await api('/v1/Usuario/ValidarUsuario?versaoApp='))).toBe(false);
   });
 
+  it('a ticket dies after its lifetime, which the control interface can shorten', async () => {
+    const { estado, urls } = sim();
+    expect(estado.parametros.validadeTicketSegundos).toBe(8 * 60 * 60);
+    const chaves = decoracao(sim(), CPF.maria);
+    const encurta = await fetch(
+      `${urls.api}/__simulador/parametros`,
+      comJson('POST', { validadeTicketSegundos: 60 }),
+    );
+    expect(encurta.status).toBe(200);
+    expect(await json(await api(`/v1/Usuario/ValidarUsuario?${chaves}`))).toBe(true);
+    // Sixty seconds later, as the clock would have it.
+    for (const sessao of estado.sessoes.values()) {
+      sessao.criadaEm = new Date(Date.now() - 60_000).toISOString();
+    }
+    expect(await json(await api(`/v1/Usuario/ValidarUsuario?${chaves}`))).toBe(false);
+    expect((await api(`/v1/Usuario/ConsultaUsuarioGerarLog?${chaves}`)).status).toBe(401);
+    expect(estado.sessoes.size).toBe(0);
+    const invalida = await fetch(
+      `${urls.api}/__simulador/parametros`,
+      comJson('POST', { validadeTicketSegundos: 0 }),
+    );
+    expect(invalida.status).toBe(400);
+  });
+
   it('ConsultaUsuarioGerarLog answers the citizen’s flag', async () => {
     for (const cpf of [CPF.maria, CPF.joao]) {
       const resposta = await api(`/v1/Usuario/ConsultaUsuarioGerarLog?${decoracao(sim(), cpf)}`);

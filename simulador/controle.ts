@@ -17,6 +17,7 @@ const esquemaParametros = {
     botaoRecuperacaoSenha: { type: 'boolean' },
     versaoNovaDisponivel: { type: 'boolean' },
     versaoMinima: { type: 'string', pattern: '^\\d+(\\.\\d+)*$' },
+    validadeTicketSegundos: { type: 'integer', minimum: 1 },
     pesquisa: {
       type: 'object',
       additionalProperties: false,

@@ -71,6 +71,8 @@ export interface Parametros {
   /** Versions below this one are told that a newer one exists. */
   versaoMinima: string;
   pesquisa: ParametrosPesquisa;
+  /** A ticket dies this many seconds after its sign-in, like a real session's. */
+  validadeTicketSegundos: number;
 }
 
 export interface RegistroPush {
@@ -96,9 +98,12 @@ export interface MensagemCaixaPostal {
 const LIMITE_REQUISICOES = 500;
 
 export const URL_EXTERNOS_PADRAO = 'http://127.0.0.1:3342';
+/** Eight hours: a working day. Tests shorten it through the control interface. */
+export const VALIDADE_TICKET_PADRAO = 8 * 60 * 60;
 
-function parametrosIniciais(urlExternos: string): Parametros {
+function parametrosIniciais(urlExternos: string, validadeTicketSegundos: number): Parametros {
   return {
+    validadeTicketSegundos,
     utilizaLoginGovBr: true,
     botaoRecuperacaoSenha: true,
     versaoNovaDisponivel: false,
@@ -138,8 +143,11 @@ export class Estado {
   private proximaRequisicao = 1;
   private aoResetar: (() => void)[] = [];
 
-  constructor(public urlExternos = URL_EXTERNOS_PADRAO) {
-    this.parametros = parametrosIniciais(urlExternos);
+  constructor(
+    public urlExternos = URL_EXTERNOS_PADRAO,
+    public validadeTicketPadrao = VALIDADE_TICKET_PADRAO,
+  ) {
+    this.parametros = parametrosIniciais(urlExternos, validadeTicketPadrao);
     this.reset();
   }
 
@@ -149,7 +157,7 @@ export class Estado {
     this.logs = [];
     this.requisicoes = [];
     this.falhas = [];
-    this.parametros = parametrosIniciais(this.urlExternos);
+    this.parametros = parametrosIniciais(this.urlExternos, this.validadeTicketPadrao);
     this.registrosPush.clear();
     this.tokensFcm = [];
     this.caixaPostal = [];
@@ -204,10 +212,16 @@ export class Estado {
     return registro;
   }
 
-  /** The live session named by a request's `cpf` and `ticket`, if any. */
-  sessaoViva(cpf: string, ticket: string): Sessao | undefined {
+  /** The live session named by a request's `cpf` and `ticket`, if any. Expired ones are gone. */
+  sessaoViva(cpf: string, ticket: string, agora = Date.now()): Sessao | undefined {
     const sessao = this.sessoes.get(ticket);
-    return sessao && sessao.cpf === cpf ? sessao : undefined;
+    if (!sessao) return undefined;
+    const idade = agora - Date.parse(sessao.criadaEm);
+    if (idade >= this.parametros.validadeTicketSegundos * 1000) {
+      this.sessoes.delete(ticket);
+      return undefined;
+    }
+    return sessao.cpf === cpf ? sessao : undefined;
   }
 
   encerraSessao(ticket: string): boolean {

@@ -147,4 +147,10 @@ describe('web app', () => {
     if (tipo) expect(resposta.headers.get('content-type')).toContain(tipo);
     if (corpo) expect(await resposta.text()).toBe(corpo);
   });
+
+  it('forbids framing the app', async () => {
+    const resposta = await fetch(`${simApp.urls.app}/menu`);
+    expect(resposta.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(resposta.headers.get('x-frame-options')).toBe('DENY');
+  });
 });

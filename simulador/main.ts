@@ -17,6 +17,16 @@ function porta(variavel: string, padrao: number): number {
   return numero;
 }
 
+function validade(): number | undefined {
+  const valor = process.env['CPM_VALIDADE_TICKET'];
+  if (valor === undefined || valor === '') return undefined;
+  const segundos = Number(valor);
+  if (!Number.isInteger(segundos) || segundos < 1) {
+    throw new Error(`CPM_VALIDADE_TICKET deve ser um número inteiro de segundos; veio "${valor}".`);
+  }
+  return segundos;
+}
+
 async function main(): Promise<void> {
   const simulador = await criaSimulador({
     portas: {
@@ -27,6 +37,7 @@ async function main(): Promise<void> {
     },
     pastaApp: argumento('--app') ?? (process.env['CPM_APP_DIR'] || undefined),
     ecoRequisicoes: !process.argv.includes('--silencioso'),
+    validadeTicketSegundos: validade(),
   });
   const { urls } = simulador;
   console.log('Simulador do Cupomar no ar');

@@ -28,6 +28,8 @@ export interface OpcoesSimulador {
   origens?: string[];
   /** Writes one line per API request to the console. */
   ecoRequisicoes?: boolean;
+  /** Lifetime of a ticket after its sign-in, in seconds (eight hours if omitted). */
+  validadeTicketSegundos?: number;
 }
 
 export interface Simulador {
@@ -86,7 +88,7 @@ export async function criaAppApi(
 export async function criaSimulador(opcoes: OpcoesSimulador = {}): Promise<Simulador> {
   const portas = { ...PORTAS_PADRAO, ...opcoes.portas };
   const origens = [...ORIGENS, ...(opcoes.origens ?? [])];
-  const estado = new Estado();
+  const estado = new Estado(undefined, opcoes.validadeTicketSegundos);
   const canal = new CanalPush(estado);
 
   const api = await criaAppApi(estado, canal, opcoes);

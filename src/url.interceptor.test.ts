@@ -70,6 +70,16 @@ describe('decoraUrl', () => {
     );
   });
 
+  it.each([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['t#1', 't%231'],
+    ['x y+z?', 'x%20y%2Bz%3F'],
+  ])('encodes the value %s, keys and their order unchanged', (ticket, codificado) => {
+    expect(decoraUrl(`${api}/v1/Mensagem/ObtemNotificacoes?`, '529', ticket, '3.4.0-b&1')).toBe(
+      `${api}/v1/Mensagem/ObtemNotificacoes?cpf=529&ticket=${codificado}&versaoApp=3.4.0-b%261`,
+    );
+  });
+
   it('leaves the values empty when there is no session or version yet', () => {
     expect(decoraUrl(`${api}/v1/Usuario/ValidarUsuario?`, '', '', '')).toBe(
       `${api}/v1/Usuario/ValidarUsuario?cpf=&ticket=&versaoApp=`,

@@ -42,8 +42,10 @@ export function decoraUrl(
   const daApi = url.startsWith(`${environment.apiUrl}/`);
   if (!daApi || externos.some((servico) => url.startsWith(servico))) return url;
   const isento = acoesSemSessao.some((acao) => url.includes(acao));
-  const comSessao = isento ? url : junta(url, `cpf=${cpf}&ticket=${ticket}`);
-  return junta(comSessao, `versaoApp=${versao}`);
+  // Values are encoded: a ticket holding "&" or "#" must not add keys or end the query.
+  const valor = encodeURIComponent;
+  const comSessao = isento ? url : junta(url, `cpf=${valor(cpf)}&ticket=${valor(ticket)}`);
+  return junta(comSessao, `versaoApp=${valor(versao)}`);
 }
 
 @Injectable()

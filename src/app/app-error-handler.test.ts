@@ -10,11 +10,16 @@ import { UtilsService } from './services/utils/utils.service';
 describe('AppErrorHandler', () => {
   const utils = { geraAlertExpirou: vi.fn(), geraAlertErro: vi.fn() };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
-  const storage = { limpaSessao: vi.fn().mockResolvedValue(undefined) };
+  const sessao = { codCpf: '52998224725', codTicket: 't', nomeConsumidor: 'Maria' };
+  const storage = {
+    limpaSessao: vi.fn().mockResolvedValue(undefined),
+    getSessaoStorage: vi.fn(),
+  };
   let handler: AppErrorHandler;
 
   beforeEach(() => {
     vi.clearAllMocks();
+    storage.getSessaoStorage.mockResolvedValue(sessao);
     TestBed.configureTestingModule({
       providers: [
         AppErrorHandler,
@@ -37,13 +42,25 @@ describe('AppErrorHandler', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
-  it.each([500, 404, 0])('status %i: server alert and the menu', async (status) => {
+  it.each([500, 404, 0])('status %i with a session: server alert and the menu', async (status) => {
     handler.handleError(new HttpErrorResponse({ status }));
     await espera();
     expect(utils.geraAlertErro).toHaveBeenCalledWith(mensagemErroServidor);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/menu');
     expect(storage.limpaSessao).not.toHaveBeenCalled();
   });
+
+  it.each([500, 400, 0])(
+    'status %i without a session (a failed provider return): server alert and login',
+    async (status) => {
+      storage.getSessaoStorage.mockResolvedValue(undefined);
+      handler.handleError(new HttpErrorResponse({ status }));
+      await espera();
+      expect(utils.geraAlertErro).toHaveBeenCalledWith(mensagemErroServidor);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      expect(router.navigateByUrl).not.toHaveBeenCalledWith('/menu');
+    },
+  );
 
   it('an HTTP failure wrapped as a promise rejection is still an HTTP failure', async () => {
     handler.handleError({ rejection: new HttpErrorResponse({ status: 401 }) });

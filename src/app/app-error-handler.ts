@@ -36,7 +36,10 @@ export class AppErrorHandler implements ErrorHandler {
       return;
     }
     void utils.geraAlertErro(mensagemErroServidor);
-    await router.navigateByUrl('/menu');
+    // The menu needs a session; a failure before one exists (a broken provider return, say)
+    // goes back to where one is made.
+    const sessao = await this.injector.get(StorageService).getSessaoStorage();
+    await router.navigateByUrl(sessao ? '/menu' : '/login');
   }
 
   private httpErro(error: unknown): HttpErrorResponse | undefined {

@@ -1,4 +1,5 @@
-import { Component, HostListener, inject } from '@angular/core';
+import { Component, HostListener, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './ionic-inicio';
 import { BrowserService } from './services/utils/browser.service';
@@ -10,11 +11,29 @@ import { BrowserService } from './services/utils/browser.service';
 })
 export class AppComponent {
   private readonly browser = inject(BrowserService);
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    // Push registration runs after every start. The start screen starts it itself, after its
+    // session check; a page load that lands elsewhere (the provider's return, a reload) does
+    // it here. Loaded on demand: the first screen does not wait for it.
+    const inicio = inject(Router).events.subscribe((evento) => {
+      if (!(evento instanceof NavigationEnd)) return;
+      inicio.unsubscribe();
+      if (evento.urlAfterRedirects.startsWith('/inicial')) return;
+      void import('./services/push-notifications/push-notifications.service').then((m) =>
+        this.injector.get(m.PushNotificationsService).inicializa(),
+      );
+    });
+  }
 
   // Links inside API texts (marked by the sanitiser) open in the in-app browser, never here.
+  // The path, not the target: a toast keeps its message inside a shadow root.
   @HostListener('document:click', ['$event'])
   abreLinkExterno(evento: MouseEvent): void {
-    const alvo = evento.target instanceof Element ? evento.target.closest('a[data-externo]') : null;
+    const alvo = evento
+      .composedPath()
+      .find((no): no is Element => no instanceof Element && no.matches('a[data-externo]'));
     const href = alvo?.getAttribute('href');
     if (!href) return;
     evento.preventDefault();

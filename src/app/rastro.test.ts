@@ -18,7 +18,7 @@ describe('rastro', () => {
     const texto = JSON.stringify(linhas);
     expect(texto).toContain('[CPM] AuthService.resolveRetorno');
     expect(texto).toContain('Ana');
-    expect(texto).toContain('cpf=1');
+    expect(texto).toContain('cpf=***');
     expect(texto).not.toMatch(/SEGREDO/);
   });
 
@@ -39,10 +39,35 @@ describe('rastro', () => {
     expect(texto).not.toMatch(/SEGREDO/);
   });
 
+  it('masks the CPF by key, by query key and by its shape, in every line', () => {
+    const linhas: unknown[][] = [];
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void linhas.push(args));
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void linhas.push(args));
+    rastro(
+      'LoginOldPage.entrar 52998224725',
+      'http://x/v1/Cadastro/ObtemDadosPessoais?cpf=04728615308&cpf=04728615308&ticket=t',
+      { codCpf: 4728615308, cpf: '318.464.790-02', sessao: { codCpf: '74185296355' } },
+      'chave 9-5-86215973068-525600-2-42',
+      [52998224725],
+    );
+    rastroErro('X.y', new Error('falhou para 628.374.915-19 em ?codCpf=19384726591'));
+    const texto = JSON.stringify(linhas);
+    expect(texto).not.toMatch(/52998224725|4728615308|318\.464|74185296355|86215973068/);
+    expect(texto).not.toMatch(/628\.374|19384726591/);
+    expect(texto).toContain('9-5-***-525600-2-42');
+  });
+
   it.each([
     ['a?ticket=x&b=1', 'a?ticket=***&b=1'],
     ['a?code=abc&state=def', 'a?code=***&state=***'],
     ['Bearer eyJhbGciOi', 'Bearer ***'],
     ['sem nada', 'sem nada'],
+    // other numbers stay: a 44-digit access key, a month, a value
+    [
+      'chave 35240112345678000190550010000012341000012345',
+      'chave 35240112345678000190550010000012341000012345',
+    ],
+    ['anoMes=202403&vlr=1234.56', 'anoMes=202403&vlr=1234.56'],
+    ['?cpf=52998224725&ticket=x', '?cpf=***&ticket=***'],
   ])('limpaTexto(%j) → %j', (entrada, saida) => expect(limpaTexto(entrada)).toBe(saida));
 });

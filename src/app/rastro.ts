@@ -1,19 +1,27 @@
 // The one trace helper. Lines are "Class.method" plus optional details; secrets never get out:
 // query values and record fields that carry tickets, tokens, PKCE values, codes, passwords
-// or the session key are masked before anything is written.
+// or the session key are masked before anything is written. The CPF is personal data and on
+// Android the trace reaches the system log: it is masked too, by key and by its shape.
 
 const chavesSecretas =
-  /^(ticket|codticket|token|access_token|id_token|refresh_token|fcmtoken|code|codigo|code_verifier|codeverifier|code_challenge|codechallenge|state|nonce|senha|novasenha|confirmarsenha|password|chave|authorization)$/i;
+  /^(cpf|codcpf|ticket|codticket|token|access_token|id_token|refresh_token|fcmtoken|code|codigo|code_verifier|codeverifier|code_challenge|codechallenge|state|nonce|senha|novasenha|confirmarsenha|password|chave|authorization)$/i;
 
 const parametrosSecretos =
-  /([?&#](?:ticket|token|access_token|id_token|code|codigo|code_verifier|codeVerifier|code_challenge|state|nonce|senha)=)[^&#\s"]*/gi;
+  /([?&#](?:cpf|codCpf|ticket|token|access_token|id_token|code|codigo|code_verifier|codeVerifier|code_challenge|state|nonce|senha)=)[^&#\s"]*/gi;
+
+// Eleven digits standing alone, or written 000.000.000-00: a CPF wherever it appears.
+const formatoCpf = /(?<!\d)(?:\d{11}|\d{3}\.\d{3}\.\d{3}-\d{2})(?!\d)/g;
 
 export function limpaTexto(texto: string): string {
-  return texto.replace(parametrosSecretos, '$1***').replace(/(Bearer\s+)\S+/gi, '$1***');
+  return texto
+    .replace(parametrosSecretos, '$1***')
+    .replace(/(Bearer\s+)\S+/gi, '$1***')
+    .replace(formatoCpf, '***');
 }
 
 function limpa(valor: unknown, profundidade = 0): unknown {
   if (typeof valor === 'string') return limpaTexto(valor);
+  if (typeof valor === 'number') return /^\d{11}$/.test(String(valor)) ? '***' : valor;
   if (valor === null || typeof valor !== 'object') return valor;
   if (profundidade > 4) return '[...]';
   if (valor instanceof Error) {
@@ -39,9 +47,9 @@ function limpa(valor: unknown, profundidade = 0): unknown {
 }
 
 export function rastro(origem: string, ...detalhes: unknown[]): void {
-  console.info(`[CPM] ${origem}`, ...detalhes.map((detalhe) => limpa(detalhe)));
+  console.info(`[CPM] ${limpaTexto(origem)}`, ...detalhes.map((detalhe) => limpa(detalhe)));
 }
 
 export function rastroErro(origem: string, erro: unknown): void {
-  console.warn(`[CPM] ${origem}`, limpa(erro));
+  console.warn(`[CPM] ${limpaTexto(origem)}`, limpa(erro));
 }

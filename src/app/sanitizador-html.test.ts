@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { configuracao } from '../environments/configuracao';
-import { escapaTexto, sanitizaHtml } from './sanitizador-html';
+import { desarmaEventos, escapaTexto, sanitizaHtml } from './sanitizador-html';
 
 describe('sanitizaHtml', () => {
   it('keeps formatting and removes scripts, event attributes, styles and forms', () => {
@@ -23,6 +23,20 @@ describe('sanitizaHtml', () => {
     const link = div.querySelector('a')!;
     expect(link.hasAttribute('href')).toBe(mantem);
     expect(link.getAttribute('data-externo')).toBe(mantem ? 'true' : null);
+  });
+
+  it.each([
+    ['<img src=x onerror="a()">', '<img src=x data-desarmado-onerror="a()">'],
+    ['<P ONCLICK=a()>x</P>', '<P data-desarmado-onCLICK=a()>x</P>'],
+    ['<svg/onload=a()>', '<svg/data-desarmado-onload=a()>'],
+    [
+      '<a href="x"onmouseover="a()" onfocus>',
+      '<a href="x"data-desarmado-onmouseover="a()" data-desarmado-onfocus>',
+    ],
+    // text outside tags, and words that only begin with "on", stay as written
+    ['Vá onde quiser: onclick=1 <b>online</b>', 'Vá onde quiser: onclick=1 <b>online</b>'],
+  ])('desarmaEventos(%j) renames event attributes before parsing', (html, esperado) => {
+    expect(desarmaEventos(html)).toBe(esperado);
   });
 
   it('escapaTexto shows markup as text', () => {

@@ -60,11 +60,21 @@ function instalaGancho(): void {
   });
 }
 
+// Event attributes are renamed to data attributes (which the allowlist drops) before the markup
+// is parsed: the content security policy blocks them anyway, but merely parsing one in the page
+// files a violation, and the app runs without any.
+const etiqueta = /<[a-z][^>]*>/gi;
+const atributoEvento = /([\s/"'])on([a-z]+)(?=[\s=/>]|$)/gi;
+
+export function desarmaEventos(html: string): string {
+  return html.replace(etiqueta, (tag) => tag.replace(atributoEvento, '$1data-desarmado-on$2'));
+}
+
 /** Markup from the API: safe formatting kept, scripts, events, styles and unsafe links gone. */
 export function sanitizaHtml(html: string | null | undefined): string {
   if (!html) return '';
   instalaGancho();
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(desarmaEventos(html), {
     ALLOWED_TAGS: etiquetasPermitidas,
     ALLOWED_ATTR: atributosPermitidos,
     ALLOW_DATA_ATTR: false,

@@ -118,7 +118,7 @@ export class AtendimentoPage extends PaginaBase {
     if (loginGovBr) {
       await this.auth.logout();
     } else {
-      await this.storage.limpaSessao();
+      await this.auth.encerraSessao();
       // The login alone, in place of this screen: back cannot show the citizen's screens.
       await this.navegacao.navigateRoot('/login-old', { replaceUrl: true });
     }

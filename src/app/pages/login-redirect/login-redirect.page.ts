@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PessoaAcessum } from '../../models/acessum';
+import { TokenResposta } from '../../models/usuario';
 import { rastro } from '../../rastro';
 import { AuthService, NivelRecusadoError } from '../../services/auth/auth.service';
 import { valorQuery } from '../../services/auth/auth.regras';
@@ -26,6 +27,8 @@ export class LoginRedirectPage implements OnInit {
   private async inicializa(): Promise<void> {
     rastro('LoginRedirectPage.inicializa');
     const endereco = window.location.href;
+    // The code leaves the address bar (and the history, and every Referer) once it is read.
+    history.replaceState(history.state, '', window.location.pathname);
     const code = valorQuery(endereco, 'code');
     if (!code || !(await this.auth.confereState(valorQuery(endereco, 'state')))) {
       // Cancelled at the provider, or not this sign-in's redirect: back to the start of it.
@@ -33,7 +36,12 @@ export class LoginRedirectPage implements OnInit {
       return;
     }
     const { codeVerifier } = await this.auth.carregaParametros();
-    const token = await this.usuario.acessumToken(code, codeVerifier ?? '');
+    let token: TokenResposta;
+    try {
+      token = await this.usuario.acessumToken(code, codeVerifier ?? '');
+    } finally {
+      await this.auth.descartaParametros();
+    }
     let pessoa: PessoaAcessum;
     try {
       pessoa = await this.auth.fetchAndValidateUserInfo(token.access_token);

@@ -10,10 +10,23 @@ import { StorageService } from '../storage/storage.service';
 import { BrowserService } from '../utils/browser.service';
 import { CarregandoService } from '../utils/carregando.service';
 import { UtilsService } from '../utils/utils.service';
-import { AuthService, chaveDesafio, chaveState, chaveVerificador } from './auth.service';
+import {
+  AuthService,
+  chaveDesafio,
+  chaveState,
+  chaveVerificador,
+  esperaFinalizaSessaoMs,
+} from './auth.service';
 import { geraDesafio } from './auth.regras';
 
 const { redirect, tokenUrl, userInfoUrl } = environment.oauth2Options;
+
+/** The sign-in values still in the web build's store. */
+function pkceGuardado(): string[] {
+  return [chaveVerificador, chaveDesafio, chaveState].filter(
+    (chave) => localStorage.getItem(`cpm:${chave}`) !== null,
+  );
+}
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -101,6 +114,8 @@ describe('AuthService', () => {
       http.expectOne((r) => r.url.includes('/v1/Usuario/ConsultaNivelGovBrValidos')).flush(['2']),
     );
     await retorno;
+    // The exchange was made: its verifier and challenge are gone.
+    expect(pkceGuardado()).toEqual([]);
     expect(alertas).toHaveBeenCalledWith(
       'Atenção',
       expect.stringContaining('Sua conta CONTAFED não possui'),
@@ -139,6 +154,8 @@ describe('AuthService', () => {
       let terminou = false;
       const saida = auth.logout().then(() => (terminou = true));
       await vi.advanceTimersByTimeAsync(0);
+      http.expectOne((r) => r.url.includes('/v1/Usuario/FinalizaSessao?')).flush(null);
+      await vi.advanceTimersByTimeAsync(0);
       expect(storage.sessao()).toBeUndefined();
       expect(browser.abreUrl).toHaveBeenCalledWith(environment.oauth2Options.logoutUrl, true);
       expect(browser.fecha).not.toHaveBeenCalled();
@@ -150,5 +167,61 @@ describe('AuthService', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('sign-out', () => {
+    const sessao = { codCpf: '52998224725', codTicket: 'tk&1#', nomeConsumidor: 'Maria' };
+    const finaliza = (r: { url: string; method: string }) =>
+      r.method === 'DELETE' && r.url.includes('/v1/Usuario/FinalizaSessao?');
+
+    beforeEach(async () => {
+      await storage.setSessaoStorage(sessao);
+      await auth.initiateLogin();
+      expect(pkceGuardado()).toHaveLength(3);
+    });
+
+    it.each([
+      ['answers', (req: { flush(b: unknown): void }) => req.flush(null)],
+      [
+        'fails',
+        (req: { flush(b: unknown, o: object): void }) =>
+          req.flush({ erro: 'x' }, { status: 500, statusText: 'Erro' }),
+      ],
+    ])(
+      'ends the API session with its cpf and ticket, then the local one, when the API %s',
+      async (_caso, responde) => {
+        const fim = auth.encerraSessao();
+        const req = await vi.waitFor(() => http.expectOne(finaliza));
+        // Sent while the session is still held: the interceptor decorates it with it.
+        expect(storage.sessao()?.codTicket).toBe(sessao.codTicket);
+        responde(req as never);
+        await fim;
+        expect(storage.sessao()).toBeUndefined();
+        expect(localStorage.getItem('cpm:sessao')).toBeNull();
+        expect(pkceGuardado()).toEqual([]);
+      },
+    );
+
+    it('does not wait long for an API that does not answer', async () => {
+      vi.useFakeTimers();
+      try {
+        const fim = auth.encerraSessao();
+        await vi.advanceTimersByTimeAsync(0);
+        http.expectOne(finaliza);
+        await vi.advanceTimersByTimeAsync(esperaFinalizaSessaoMs);
+        await fim;
+        expect(storage.sessao()).toBeUndefined();
+        expect(pkceGuardado()).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('without a session (a failed sign-in) sends nothing and still drops the sign-in values', async () => {
+      await storage.limpaSessao();
+      await auth.encerraSessao();
+      http.expectNone(finaliza);
+      expect(pkceGuardado()).toEqual([]);
+    });
   });
 });

@@ -42,6 +42,8 @@ const mensagemDesconhecida = 'Ocorreu um erro desconhecido durante a autenticaç
 const mensagemFalhaSessao = 'Erro ao tentar gravar a sessão do usuário.';
 /** Time the provider's end-session page gets before its window is closed. */
 const esperaSaidaProvedor = 2000;
+/** How long sign-out waits for the API to end the session before it signs out here anyway. */
+export const esperaFinalizaSessaoMs = 2000;
 
 /** The person record was read but its CONTAFED account has no accepted trust level. */
 export class NivelRecusadoError extends Error {
@@ -142,7 +144,11 @@ export class AuthService {
   async handleRedirectCallback(url: string): Promise<PessoaAcessum> {
     const { codeVerifier } = await this.carregaParametros();
     const code = valorQuery(url, 'code') ?? '';
-    return this.performFullAuthentication(code, codeVerifier ?? '');
+    try {
+      return await this.performFullAuthentication(code, codeVerifier ?? '');
+    } finally {
+      await this.descartaParametros();
+    }
   }
 
   async carregaParametros(): Promise<ParametrosPkce> {
@@ -151,6 +157,13 @@ export class AuthService {
       this.storage.getVal<string>(chaveDesafio),
     ]);
     return { codeVerifier, codeChallenge };
+  }
+
+  /** A verifier serves one exchange: once it has been made (or at sign-out) it is gone. */
+  async descartaParametros(): Promise<void> {
+    await Promise.all(
+      [chaveVerificador, chaveDesafio, chaveState].map((chave) => this.storage.removeVal(chave)),
+    );
   }
 
   async performFullAuthentication(code: string, codeVerifier: string): Promise<PessoaAcessum> {
@@ -246,12 +259,25 @@ export class AuthService {
   }
 
   /**
-   * Signs out here and at the identity provider; the API session is left as it is. Ends once
-   * the login screen is open, so a caller can keep a second tap out until then.
+   * Ends the session at the API, where it was opened, then here whatever the API answered or
+   * if it does not answer soon; the sign-in values go with it.
    */
+  async encerraSessao(): Promise<void> {
+    // Read from the store too: the request goes out decorated with this session.
+    if (await this.storage.getSessaoStorage()) {
+      const fim = this.usuario.finalizaSessao().then(
+        () => rastro('AuthService.encerraSessao', 'sessão finalizada na API'),
+        (erro: unknown) => rastroErro('AuthService.encerraSessao', erro),
+      );
+      await Promise.race([fim, new Promise((fim) => setTimeout(fim, esperaFinalizaSessaoMs))]);
+    }
+    await Promise.all([this.storage.limpaSessao(), this.descartaParametros()]);
+  }
+
+  /** Signs out at the API, here and at the identity provider. */
   async logout(): Promise<void> {
     rastro('AuthService.logout');
-    await this.storage.limpaSessao();
+    await this.encerraSessao();
     await this.browser.abreUrl(environment.oauth2Options.logoutUrl, true);
     await new Promise((pronto) => setTimeout(pronto, esperaSaidaProvedor));
     await this.browser.fecha();

@@ -53,16 +53,17 @@ describe('PushNotificationsService', () => {
       nomeConsumidor: 'A',
     });
     ouvintes.notificacaoRecebida({
-      titulo: '<b>Prêmio</b>',
-      corpo: 'Nota <i>1</i>',
+      titulo: 'Prêmio & Cia <b>',
+      corpo: 'Nota <i>1</i> & cia',
       dados: { codIntNfe: '77' },
     });
     await vi.waitFor(() =>
       expect(router.navigateByUrl).toHaveBeenCalledWith('/premio-instantaneo-detalhes'),
     );
+    // The header is text in the alert; only the message, which becomes markup, is escaped.
     expect(utils.geraAlert).toHaveBeenCalledWith(
-      '&lt;b&gt;Prêmio&lt;/b&gt;',
-      'Nota &lt;i&gt;1&lt;/i&gt;',
+      'Prêmio & Cia <b>',
+      'Nota &lt;i&gt;1&lt;/i&gt; &amp; cia',
     );
     expect(TestBed.inject(CustomNavParams).get('fortunetaId')).toBe('77');
   });
@@ -75,6 +76,29 @@ describe('PushNotificationsService', () => {
     await push.abreInicio();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/premio-instantaneo-detalhes');
     expect(TestBed.inject(CustomNavParams).get('fortunetaId')).toBe(99);
+  });
+
+  it('a sign-in before the channel answered waits for its token', async () => {
+    TestBed.resetTestingModule();
+    let entrega: () => void = () => undefined;
+    dispositivo.registra.mockImplementationOnce(() => new Promise<void>((fim) => (entrega = fim)));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushDispositivo, useValue: dispositivo },
+        { provide: UsuarioService, useValue: usuario },
+        { provide: Router, useValue: router },
+        { provide: UtilsService, useValue: utils },
+        { provide: StorageService, useValue: storage },
+      ],
+    });
+    const novo = TestBed.inject(PushNotificationsService);
+    novo.inicializa();
+    await vi.waitFor(() => expect(dispositivo.registra).toHaveBeenCalledTimes(2));
+    const envio = novo.gravaToken();
+    ouvintes.tokenRecebido('tok-tarde');
+    entrega();
+    await envio;
+    expect(usuario.gravaFcmToken).toHaveBeenCalledWith('tok-tarde');
   });
 
   it('without a pending receipt the start is the menu', async () => {

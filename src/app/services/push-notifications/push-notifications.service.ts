@@ -8,6 +8,12 @@ import { StorageService } from '../storage/storage.service';
 import { UsuarioService } from '../usuario/usuario.service';
 import { UtilsService } from '../utils/utils.service';
 
+const esperaRegistroMs = 5000;
+
+function comLimite(promessa: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([promessa, new Promise((fim) => setTimeout(fim, ms))]);
+}
+
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
   private readonly dispositivo = inject(PushDispositivo);
@@ -18,6 +24,7 @@ export class PushNotificationsService {
   private readonly router = inject(Router);
 
   private inicializado = false;
+  private registro?: Promise<void>;
   fcmToken?: string;
   /** Receipt of the last notification received or tapped; kept for the whole run. */
   fortunetaId?: string | number;
@@ -25,7 +32,9 @@ export class PushNotificationsService {
   inicializa(): void {
     if (this.inicializado) return;
     this.inicializado = true;
-    this.registra().catch((erro: unknown) => rastroErro('PushNotificationsService.registra', erro));
+    this.registro = this.registra().catch((erro: unknown) =>
+      rastroErro('PushNotificationsService.registra', erro),
+    );
   }
 
   async registra(): Promise<void> {
@@ -48,6 +57,8 @@ export class PushNotificationsService {
   }
 
   async gravaToken(): Promise<void> {
+    // A sign-in right after the page load may come before the web channel gave its token.
+    if (!this.fcmToken && this.registro) await comLimite(this.registro, esperaRegistroMs);
     if (!this.fcmToken) {
       rastro('PushNotificationsService.gravaToken', 'sem token');
       return;
@@ -63,8 +74,9 @@ export class PushNotificationsService {
   private async recebida(notificacao: NotificacaoPush): Promise<void> {
     rastro('PushNotificationsService.recebida');
     this.guardaReceita(notificacao);
-    // The title and body come from outside: shown as plain text.
-    void this.utils.geraAlert(escapaTexto(notificacao.titulo), escapaTexto(notificacao.corpo));
+    // The title and body come from outside: plain text. The header is shown as text already;
+    // the message becomes markup, so it alone is escaped, once.
+    void this.utils.geraAlert(notificacao.titulo ?? '', escapaTexto(notificacao.corpo));
     await this.abreReceita();
   }
 

@@ -71,9 +71,12 @@ export class UtilsService {
 
   async toast(texto: string): Promise<void> {
     // Overlays load on first use: the start screen should not wait for them.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const [{ ToastController }, marcacao] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      marcacaoSegura(texto),
+    ]);
     const toast = await this.injector.get(ToastController).create({
-      message: texto,
+      message: marcacao,
       duration: 2000,
       position: 'middle',
     });
@@ -119,15 +122,20 @@ export class UtilsService {
 
   // Messages may carry API text: they always pass the sanitiser before the alert shows them.
   private async apresenta(header: string, message: string, handler: () => void): Promise<void> {
-    const [{ AlertController }, { sanitizaHtml }] = await Promise.all([
+    const [{ AlertController }, marcacao] = await Promise.all([
       import('@ionic/angular/alert-controller'),
-      import('../../sanitizador-html'),
+      marcacaoSegura(message),
     ]);
     const alerta = await this.injector.get(AlertController).create({
       header,
-      message: sanitizaHtml(message),
+      message: marcacao,
       buttons: [{ text: 'OK', handler: () => handler() }],
     });
     await alerta.present();
   }
+}
+
+// Loaded with the overlays, not with the first screen.
+async function marcacaoSegura(html: string) {
+  return (await import('../../marcacao-segura')).marcacaoSegura(html);
 }

@@ -1,0 +1,45 @@
+import type { Configuracao } from './configuracao';
+import type { Environment } from './environment';
+
+// The content security policy of the web build, derived from the deployment's settings. The
+// build writes it into index.html (scripts/csp.ts); `frame-ancestors` cannot travel in a meta
+// element, so the web server sends it (README).
+
+function origem(endereco: string): string {
+  return new URL(endereco).origin;
+}
+
+function unicas(valores: string[]): string[] {
+  return [...new Set(valores)];
+}
+
+export function montaCsp(env: Environment, conf: Configuracao): string {
+  const { tokenUrl, userInfoUrl } = env.oauth2Options;
+  const api = origem(env.apiUrl);
+  const diretivas: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    // The code reader compiles its WebAssembly decoder from the app's own assets.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // Ionic sets styles at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', api]],
+    ['font-src', ["'self'", 'data:']],
+    ['media-src', ["'self'", 'blob:', 'data:']],
+    [
+      'connect-src',
+      unicas([
+        "'self'",
+        api,
+        origem(tokenUrl),
+        origem(userInfoUrl),
+        origem(conf.urlEcoIp),
+        origem(conf.canalPushWeb),
+      ]),
+    ],
+    ['frame-src', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return diretivas.map(([nome, fontes]) => `${nome} ${fontes.join(' ')}`).join('; ');
+}
