@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { FormControl } from '@angular/forms';
 import { Maskito } from '@maskito/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   agenciaValida,
   digitosTelefone,
+  errosContato,
   formataTelefone,
   formataValor,
   mascaraTelefone,
@@ -106,15 +106,46 @@ describe('phone mask', () => {
     expect(telefoneCadastro(undefined)).toBe('');
   });
 
-  it.each([
-    [[10, 11], '(11) 9876-5432', null],
-    [[10, 11], '(11) 98765-4321', null],
-    [[10, 11], '(11) 98765-432', null],
-    [[10, 11], '(11) 9876-543', { digitos: true }],
-    [[10], '', null],
-    [[10], '(11) 98765-4321', { digitos: true }],
-  ])('a phone ruled %j with %j gives %j', (permitidos, valor, esperado) => {
-    expect(digitosTelefone(...permitidos)(new FormControl(valor))).toEqual(esperado);
+  it.each<[number[], string, boolean]>([
+    [[10, 11], '(11) 9876-5432', true],
+    [[10, 11], '(11) 98765-4321', true],
+    [[10, 11], '(11) 98765-432', true],
+    [[10, 11], '(11) 9876-543', false],
+    [[10], '', true],
+    [[10], '(11) 98765-4321', false],
+  ])('a phone ruled %j with %j passes: %s', (permitidos, valor, esperado) => {
+    expect(digitosTelefone(valor, ...permitidos)).toBe(esperado);
+  });
+});
+
+describe('contact form', () => {
+  const validos = {
+    emailPrincipal: 'maria@exemplo.org',
+    emailOpc1: '',
+    nroFoneContato: '(48) 99912-3456',
+    nroFoneResid: '',
+  };
+  it.each<[string, Partial<typeof validos>, string, string[]]>([
+    ['all valid', {}, 'emailPrincipal', []],
+    ['no main e-mail', { emailPrincipal: '' }, 'emailPrincipal', ['required']],
+    ['a main e-mail without @', { emailPrincipal: 'maria' }, 'emailPrincipal', ['email']],
+    // The HTML standard accepts an address without a dot in its domain.
+    ['an e-mail on a bare host', { emailPrincipal: 'maria@localhost' }, 'emailPrincipal', []],
+    [
+      'a too long e-mail',
+      { emailOpc1: `${'a'.repeat(141)}@exemplo.org` },
+      'emailOpc1',
+      ['email', 'maxlength'],
+    ],
+    ['an optional e-mail with a space', { emailOpc1: 'a b@c.d' }, 'emailOpc1', ['email']],
+    ['ten contact digits', { nroFoneContato: '(11) 98765-432' }, 'nroFoneContato', []],
+    ['eight contact digits', { nroFoneContato: '(11) 9876-54' }, 'nroFoneContato', ['digitos']],
+    ['no contact phone', { nroFoneContato: '' }, 'nroFoneContato', ['required']],
+    ['eleven home digits', { nroFoneResid: '(11) 98765-4321' }, 'nroFoneResid', ['digitos']],
+    ['ten home digits', { nroFoneResid: '(11) 3333-4444' }, 'nroFoneResid', []],
+  ])('%s', (_caso, mudanca, campo, esperado) => {
+    const erros = errosContato({ ...validos, ...mudanca });
+    expect(erros[campo as keyof typeof erros]).toEqual(esperado);
   });
 });
 

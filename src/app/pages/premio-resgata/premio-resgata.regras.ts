@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
 import { Banco } from '../../models/banco';
 
@@ -83,10 +82,47 @@ export const mascaraTelefone: MaskitoOptions = {
 };
 
 /** Counting only digits: none, or one of the allowed counts. */
-export function digitosTelefone(...permitidos: number[]): ValidatorFn {
-  return (controle: AbstractControl): ValidationErrors | null => {
-    const n = soDigitos(String(controle.value ?? '')).length;
-    return n === 0 || permitidos.includes(n) ? null : { digitos: true };
+export function digitosTelefone(texto: string, ...permitidos: number[]): boolean {
+  const n = soDigitos(texto).length;
+  return n === 0 || permitidos.includes(n);
+}
+
+/**
+ * An e-mail address as the HTML standard defines a valid one (the rule of Angular's e-mail
+ * validator, kept here so the form needs no forms module of its own).
+ */
+const emailHtml =
+  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function emailValido(texto: string): boolean {
+  return !texto || emailHtml.test(texto);
+}
+
+export type CampoContato = 'emailPrincipal' | 'emailOpc1' | 'nroFoneContato' | 'nroFoneResid';
+export type ErroContato = 'required' | 'email' | 'maxlength' | 'digitos';
+
+/** The broken rules of each contact field. */
+export function errosContato(
+  valores: Record<CampoContato, string>,
+): Record<CampoContato, ErroContato[]> {
+  const erros = (lista: [boolean, ErroContato][]): ErroContato[] =>
+    lista.filter(([quebrada]) => quebrada).map(([, erro]) => erro);
+  const { emailPrincipal, emailOpc1, nroFoneContato, nroFoneResid } = valores;
+  return {
+    emailPrincipal: erros([
+      [!emailPrincipal, 'required'],
+      [!emailValido(emailPrincipal), 'email'],
+      [emailPrincipal.length > 150, 'maxlength'],
+    ]),
+    emailOpc1: erros([
+      [!emailValido(emailOpc1), 'email'],
+      [emailOpc1.length > 150, 'maxlength'],
+    ]),
+    nroFoneContato: erros([
+      [!nroFoneContato, 'required'],
+      [!digitosTelefone(nroFoneContato, 10, 11), 'digitos'],
+    ]),
+    nroFoneResid: erros([[!digitosTelefone(nroFoneResid, 10), 'digitos']]),
   };
 }
 
