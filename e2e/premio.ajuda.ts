@@ -42,3 +42,38 @@ export async function aceitaDeclaracao(page: Page): Promise<void> {
   await dialogo.getByRole('button', { name: 'Confirmar declaração' }).click();
   await expect(page).toHaveURL(/\/premio-resgata$/);
 }
+
+/** Picks an option of the `ion-select` labelled `rotulo` and confirms with "OK". */
+export async function escolhe(page: Page, rotulo: string, opcao: string): Promise<void> {
+  await page.locator('ion-select', { hasText: rotulo }).click();
+  const dialogo = page.locator('ion-alert');
+  await dialogo.getByRole('radio', { name: opcao }).click();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await expect(dialogo).toHaveCount(0);
+}
+
+/** Types an agency code and leaves the field, which looks its name up. */
+export async function digitaAgencia(page: Page, codigo: string): Promise<void> {
+  const campo = page.getByLabel('Código da Agência (sem dígito)');
+  await campo.fill(codigo);
+  await campo.blur();
+}
+
+/** "CONFIRMAR", then "OK" on the bank-data confirmation, whose text is answered. */
+export async function confirmaDados(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const dialogo = page.locator('ion-alert');
+  await expect(dialogo.getByText('Informações bancárias')).toBeVisible();
+  const texto = (await dialogo.locator('.alert-message').innerText()).trim();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  return texto;
+}
+
+/** The answer's alert: checks its header and text, then "OK" leads to the menu. */
+export async function respostaAoMenu(page: Page, titulo: string, texto: string): Promise<void> {
+  const dialogo = page.locator('ion-alert');
+  await expect(dialogo.getByRole('heading', { name: titulo, exact: true })).toBeVisible();
+  await expect(dialogo).toContainText(texto);
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/menu$/);
+}

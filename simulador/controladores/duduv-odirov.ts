@@ -54,7 +54,7 @@ export const duduvOdirov: Controlador = (api) => {
       if (!abertos.length) {
         return recusaTexto(reply, 400, 'Não há restituições disponíveis para resgate.');
       }
-      const id = novoPagamento();
+      const id = novoPagamento(estado);
       guardaConta(p, id, corpo);
       lb.AResgatar = lb.AResgatar.filter((x) => !abertos.includes(x));
       for (const x of abertos) {

@@ -60,7 +60,7 @@ export function janelaAberta(codSit: number | null, dtIni: string | null, dtFim:
 
 const hojeTexto = () => dia(0).slice(0, 10).split('-').reverse().join('/');
 const soma = (valores: number[]) => Math.round(valores.reduce((a, b) => a + b, 0) * 100) / 100;
-let proximoPagamento = 50_000;
+const pagamentos = parteDoEstado('premio-pagamentos', () => ({ proximo: 50_000 }));
 
 export function guardaConta(premios: PremiosCidadao, id: number, corpo: unknown): void {
   const c = corpo as Record<string, unknown>;
@@ -77,8 +77,9 @@ export function guardaConta(premios: PremiosCidadao, id: number, corpo: unknown)
   premios.contas[id] = conta;
 }
 
-export function novoPagamento(): number {
-  return proximoPagamento++;
+/** A new payment-request id, counted per run of the state. */
+export function novoPagamento(estado: Estado): number {
+  return pagamentos(estado).proximo++;
 }
 
 const idPagto = { tipo: 'digitos', formato: /^[1-9]\d*$/ } as const;
@@ -191,7 +192,7 @@ export const premio: Controlador = (api) => {
       if (!abertos.length) {
         return recusaTexto(reply, 400, 'Não há prêmios disponíveis para resgate no momento.');
       }
-      const id = novoPagamento();
+      const id = novoPagamento(estado);
       guardaConta(p, id, corpo);
       p.sorteio.AResgatar = p.sorteio.AResgatar.filter((s) => !abertos.includes(s));
       for (const s of abertos) {
@@ -220,7 +221,7 @@ export const premio: Controlador = (api) => {
       if (!abertos.length) {
         return recusaTexto(reply, 400, 'Não há prêmios Vantaja disponíveis para resgate.');
       }
-      const id = novoPagamento();
+      const id = novoPagamento(estado);
       guardaConta(p, id, corpo);
       p.vantaja.AResgatar = p.vantaja.AResgatar.filter((v) => !abertos.includes(v));
       for (const v of abertos) {

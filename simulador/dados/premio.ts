@@ -136,7 +136,7 @@ function sorteio(
   };
 }
 
-const falhou = (texto: string) => `<p><font color="red">${texto}</font></p>`;
+const falhou = (texto: string) => `<p><b>${texto}</b></p>`;
 
 function vazias<K extends string, T>(chaves: readonly K[]): Listas<K, T> {
   return Object.fromEntries(chaves.map((k) => [k, []])) as unknown as Listas<K, T>;
