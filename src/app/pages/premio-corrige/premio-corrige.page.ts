@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { FormaResgateEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
 import { Banco } from '../../models/banco';
@@ -74,6 +75,7 @@ function textoErro(erro: unknown): string {
     IonSelectOption,
     IonButton,
     CabecalhoComponent,
+    CampoAgenciaComponent,
   ],
 })
 export class PremioCorrigePage extends PaginaBase implements OnDestroy {
@@ -232,20 +234,6 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
       this.banco.set(this.bancos.find((b) => b.codBco === COD_FERRALUZ) ?? null);
       this.exibeConta.set(true);
       this.registra('Selecionou forma de resgate Conta Ferraluz');
-    }
-  }
-
-  protected async consultaAgencia(): Promise<void> {
-    const banco = this.banco();
-    const agencia = this.agencia();
-    if (!banco || !agencia) return;
-    try {
-      this.nomeAgencia.set(
-        nomeAgencia(await this.agencias.obtemAgenciaBancaria(banco.codBco, agencia)),
-      );
-    } catch (erro) {
-      rastroErro('PremioCorrigePage.consultaAgencia', erro);
-      this.nomeAgencia.set('Agência não encontrada.');
     }
   }
 

@@ -12,6 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
 import {
@@ -40,7 +41,6 @@ import { LogUsuarioService } from '../../services/log-usuario/log-usuario.servic
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { StorageService } from '../../services/storage/storage.service';
-import { AgenciasService, nomeAgencia } from '../../services/utils/agencias.service';
 import { BANCOS_RESGATE, COD_FERRALUZ, filtraBancos } from '../../services/utils/bancos.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
@@ -83,6 +83,7 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     IonSearchbar,
     IonButton,
     CabecalhoComponent,
+    CampoAgenciaComponent,
   ],
 })
 export class PremioResgataPage extends PaginaBase implements OnDestroy {
@@ -90,7 +91,6 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly cadastro = inject(CadastroService);
   private readonly bancosService = inject(BANCOS_RESGATE);
-  private readonly agencias = inject(AgenciasService);
   private readonly premioService = inject(PremioService);
   private readonly restitua = inject(RestituaService);
   private readonly log = inject(LogUsuarioService);
@@ -270,20 +270,6 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     this.nomeAgencia.set('');
     this.busca.set('');
     this.bancoSelecionado.set(false);
-  }
-
-  protected async consultaAgencia(): Promise<void> {
-    const banco = this.banco();
-    const agencia = this.agencia();
-    if (!banco || !agencia) return;
-    try {
-      this.nomeAgencia.set(
-        nomeAgencia(await this.agencias.obtemAgenciaBancaria(banco.codBco, agencia)),
-      );
-    } catch (erro) {
-      // The line stays as it was.
-      rastroErro('PremioResgataPage.consultaAgencia', erro);
-    }
   }
 
   protected abreResolucao(evento: Event): void {
