@@ -4,6 +4,7 @@ import {
   aba,
   abrePremio,
   aceitaDeclaracao,
+  campo,
   confirmaDados,
   digitaAgencia,
   escolhe,
@@ -44,12 +45,12 @@ test.describe('redemption of each profile', () => {
     await expect(dialogo).toBeVisible();
     await aceitaDeclaracao(page);
 
-    await expect(page.getByLabel('Valor do Resgate')).toHaveValue('R$ 1.250,50');
-    await expect(page.getByLabel('CPF do titular do crédito')).toHaveValue('529.982.247-25');
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.250,50$/);
+    await expect(campo(page, 'CPF do titular do crédito')).toHaveValue('529.982.247-25');
     await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
     await semViolacoes(page);
     await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
-    await expect(page.getByLabel('Código da Agência (sem dígito)')).toHaveCount(0);
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toHaveCount(0);
     expect(await confirmaDados(page)).toBe(
       'PIX para o CPF: 529.982.247-25\nConfirma as informações preenchidas?',
     );
@@ -86,7 +87,7 @@ test.describe('redemption of each profile', () => {
     await digitaAgencia(page, '0012');
     await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
     await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
-    await page.getByLabel('Conta (com dígito)').fill('12345-6');
+    await campo(page, 'Conta (com dígito)').fill('12345-6');
     await semViolacoes(page);
     expect(await confirmaDados(page)).toBe(
       'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 0012\nConta Corrente Nro: 12345-6\nConfirma as informações preenchidas?',
@@ -113,7 +114,7 @@ test.describe('redemption of each profile', () => {
     await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
     await expect(page.locator('ion-alert')).toContainText('Restitua Duduv Odirov');
     await aceitaDeclaracao(page);
-    await expect(page.getByLabel('Valor do Resgate')).toHaveValue('R$ 350,00');
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s350,00$/);
     await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
     await confirmaDados(page);
     await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
@@ -144,18 +145,18 @@ test.describe('redemption of each profile', () => {
     await expect(dialogo).not.toContainText('Assinado digitalmente');
     await aceitaDeclaracao(page);
 
-    await expect(page.getByLabel('E-mail principal*')).toHaveValue('maria.silva@exemplo.com.br');
-    await expect(page.getByLabel('Telefone contato*')).toHaveValue('(48) 99912-3456');
-    await expect(page.getByLabel('Telefone residencial')).toHaveValue('(48) 3222-1234');
-    await expect(page.getByLabel('Valor do Resgate')).toHaveValue('R$ 1.334,56');
+    await expect(campo(page, 'E-mail principal*')).toHaveValue('maria.silva@exemplo.com.br');
+    await expect(campo(page, 'Telefone contato*')).toHaveValue('(48) 99912-3456');
+    await expect(campo(page, 'Telefone residencial')).toHaveValue('(48) 3222-1234');
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.334,56$/);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     const lista = page.getByRole('list', { name: 'Bancos' }).getByRole('listitem');
     expect(await lista.count()).toBeGreaterThan(150);
     await expect(lista.filter({ hasText: /^\s*0 - / })).toHaveCount(0);
-    await page.getByPlaceholder('Escolha o banco').fill('pactual');
+    await campo(page, 'Banco').fill('pactual');
     await expect(lista).toHaveCount(1);
     await expect(lista).toHaveText('208 - BANCO PACTUAL ATLÂNTICO S.A. -');
-    await page.getByPlaceholder('Escolha o banco').fill('cfp');
+    await campo(page, 'Banco').fill('cfp');
     await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
     await semViolacoes(page);
     await page.screenshot({ path: '/tmp/h10/resgata-municipal.png', fullPage: true });
@@ -164,7 +165,7 @@ test.describe('redemption of each profile', () => {
     await digitaAgencia(page, '1877');
     await expect(page.getByText('AGÊNCIA PRAÇA XV')).toBeVisible();
     await escolhe(page, 'Tipo de Conta', 'Poupança');
-    await page.getByLabel('Conta (com dígito)').fill('12.345-X');
+    await campo(page, 'Conta (com dígito)').fill('12.345-X');
     expect(await confirmaDados(page)).toContain('Poupança Nro: 12.345-X');
     await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
     const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
@@ -197,7 +198,7 @@ test.describe('redemption of each profile', () => {
       .click();
     await aceitaDeclaracao(page);
     await expect(page.locator('ion-select')).toHaveCount(0);
-    const fone = page.getByLabel('Telefone contato*');
+    const fone = campo(page, 'Telefone contato*');
     await fone.fill('');
     await fone.pressSequentially('011987654321');
     await expect(fone).toHaveValue('(11) 98765-4321');
@@ -234,14 +235,14 @@ test.describe('failures on the way', () => {
     await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
     await digitaAgencia(page, '12');
     await escolhe(page, 'Tipo de Conta', 'Poupança');
-    await page.getByLabel('Conta (com dígito)').fill('9-9');
+    await campo(page, 'Conta (com dígito)').fill('9-9');
 
     // Local checks first.
-    await page.getByLabel('Conta (com dígito)').fill('12a');
+    await campo(page, 'Conta (com dígito)').fill('12a');
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect(alerta(page)).toContainText('Conta inválida');
     await fechaAlerta(page);
-    await page.getByLabel('Conta (com dígito)').fill('9-9');
+    await campo(page, 'Conta (com dígito)').fill('9-9');
     await digitaAgencia(page, '0000');
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect(alerta(page)).toContainText('Agência inválida');
@@ -254,8 +255,8 @@ test.describe('failures on the way', () => {
     await fechaAlerta(page);
     await expect(page).toHaveURL(/\/premio-resgata$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.getByLabel('Código da Agência (sem dígito)')).toHaveValue('12');
-    await expect(page.getByLabel('Conta (com dígito)')).toHaveValue('9-9');
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toHaveValue('12');
+    await expect(campo(page, 'Conta (com dígito)')).toHaveValue('9-9');
 
     await falha('Premio/Vantaja/ResgatarPremio', {
       status: 400,
@@ -357,11 +358,11 @@ test.describe('a failed payment through the details to the correction', () => {
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
 
     await expect(page).toHaveURL(/\/premio-corrige$/);
-    await expect(page.getByText('CONTA INEXISTENTE')).toBeVisible();
+    await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
     await expect(page.getByText('041 - BANCO FERRALUZ S.A.')).toBeVisible();
     await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
     await expect(page.getByText('12345-6')).toBeVisible();
-    await expect(page.getByLabel('Valor do Resgate')).toHaveValue('R$ 1.000,00');
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.000,00$/);
     await semViolacoes(page);
     await page.screenshot({ path: '/tmp/h10/corrige.png', fullPage: true });
 
@@ -370,7 +371,7 @@ test.describe('a failed payment through the details to the correction', () => {
     await expect(page).toHaveURL(/\/premio-detalhes$/);
     await expect(page.getByText('Atenção:')).toBeVisible();
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
-    await expect(page.getByText('CONTA INEXISTENTE')).toBeVisible();
+    await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
 
     await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
     await digitaAgencia(page, '777');
@@ -418,7 +419,7 @@ test.describe('a failed payment through the details to the correction', () => {
     await digitaAgencia(page, '345');
     await expect(page.getByText('AG. TRINDADE - FLORIANÓPOLIS')).toBeVisible();
     await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
-    await page.getByLabel('Conta (com dígito)').fill('7');
+    await campo(page, 'Conta (com dígito)').fill('7');
     expect(await confirmaDados(page)).toBe(
       'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 345\nConta Corrente Nro: 7\nNome do titular: MARIA APARECIDA DA SILVA\nConfirma as informações preenchidas?',
     );
@@ -473,7 +474,7 @@ test.describe('on an iPhone', () => {
     await expect(page.getByText('Atenção:')).toBeVisible();
     await semViolacoes(page);
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
-    await expect(page.getByText('CHAVE PIX NÃO ENCONTRADA')).toBeVisible();
+    await expect(page.getByText('CHAVE PIX NÃO ENCONTRADA', { exact: true })).toBeVisible();
     await semViolacoes(page);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();

@@ -52,11 +52,19 @@ export async function escolhe(page: Page, rotulo: string, opcao: string): Promis
   await expect(dialogo).toHaveCount(0);
 }
 
+/**
+ * A form field by its label. Ionic's scroll assist may clone a focused field for a moment;
+ * the first match is the real one.
+ */
+export function campo(page: Page, rotulo: string) {
+  return page.getByLabel(rotulo, { exact: true }).first();
+}
+
 /** Types an agency code and leaves the field, which looks its name up. */
 export async function digitaAgencia(page: Page, codigo: string): Promise<void> {
-  const campo = page.getByLabel('Código da Agência (sem dígito)');
-  await campo.fill(codigo);
-  await campo.blur();
+  const agencia = campo(page, 'Código da Agência (sem dígito)');
+  await agencia.fill(codigo);
+  await agencia.blur();
 }
 
 /** "CONFIRMAR", then "OK" on the bank-data confirmation, whose text is answered. */

@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { configuracao } from '../../../environments/configuracao';
@@ -80,7 +79,6 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonSearchbar,
     IonButton,
     CabecalhoComponent,
     CampoAgenciaComponent,
