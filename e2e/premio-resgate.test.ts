@@ -150,7 +150,7 @@ test.describe('redemption of each profile', () => {
     await expect(campo(page, 'Telefone residencial')).toHaveValue('(48) 3222-1234');
     await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.334,56$/);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
-    const lista = page.getByRole('list', { name: 'Bancos' }).getByRole('listitem');
+    const lista = page.getByRole('list', { name: 'Bancos' }).locator('ion-item');
     expect(await lista.count()).toBeGreaterThan(150);
     await expect(lista.filter({ hasText: /^\s*0 - / })).toHaveCount(0);
     await campo(page, 'Banco').fill('pactual');

@@ -444,6 +444,8 @@ export class PremioPage extends PaginaBase {
       ],
     });
     await alerta.present();
+    // A long declaration scrolls: keyboard users must be able to reach it.
+    alerta.querySelector('.alert-message')?.setAttribute('tabindex', '0');
     const { role } = await alerta.onDidDismiss();
     if (role === 'cancel' || role === 'backdrop') {
       this.selecionaTipoPremio(this.tipoPremio());
