@@ -59,14 +59,17 @@ test.describe('redemption of each profile', () => {
     const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
     expect(Object.keys(corpo).sort()).toEqual(['ctrNroIpInc', 'texChavePix', 'tipoCta']);
     expect(corpo).toMatchObject({ tipoCta: 6, texChavePix: CPF });
-    expect((await logs()).map((l) => [l.nomeServico, l.texLog])).toEqual(
-      expect.arrayContaining([
-        ['Sorteios (APP)', 'Clicou botão solicitar resgate do Sorteios e aceitou a declaração.'],
-        ['Sorteios (APP)', 'Selecionou forma de resgate PIX'],
-        ['Sorteios (APP)', 'Solicitação de resgate realizada com sucesso!'],
-        ['Sorteios (APP)', 'Saiu da página de resgate de Prêmios'],
-      ]),
-    );
+    // The form writes its last line as it closes, after the menu shows.
+    await expect
+      .poll(async () => (await logs()).map((l) => [l.nomeServico, l.texLog]))
+      .toEqual(
+        expect.arrayContaining([
+          ['Sorteios (APP)', 'Clicou botão solicitar resgate do Sorteios e aceitou a declaração.'],
+          ['Sorteios (APP)', 'Selecionou forma de resgate PIX'],
+          ['Sorteios (APP)', 'Solicitação de resgate realizada com sucesso!'],
+          ['Sorteios (APP)', 'Saiu da página de resgate de Prêmios'],
+        ]),
+      );
 
     // The prize is now in processing.
     await page.getByRole('button', { name: 'meus prêmios' }).click();
@@ -249,7 +252,8 @@ test.describe('failures on the way', () => {
     await fechaAlerta(page);
     await digitaAgencia(page, '12');
 
-    await falha('Premio/Vantaja/ResgatarPremio', { modo: 'sem-resposta' });
+    // A server failure whose answer carries no message for the citizen.
+    await falha('Premio/Vantaja/ResgatarPremio', { status: 503 });
     await confirmaDados(page);
     await expect(alerta(page)).toContainText('Erro ao tentar acessar o servidor.');
     await fechaAlerta(page);
@@ -276,7 +280,9 @@ test.describe('failures on the way', () => {
     await secao(page, 'Municipais a receber presencial')
       .getByRole('button', { name: 'RESGATAR PRÊMIO' })
       .click();
-    await expect(alerta(page)).toContainText('Sessão expirada. Faça login novamente.');
+    await expect(
+      alerta(page).filter({ hasText: 'Sessão expirada. Faça login novamente.' }).first(),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -367,7 +373,7 @@ test.describe('a failed payment through the details to the correction', () => {
     await page.screenshot({ path: '/tmp/h10/corrige.png', fullPage: true });
 
     // Back to the same details, then on again.
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator('app-premio-corrige').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/premio-detalhes$/);
     await expect(page.getByText('Atenção:')).toBeVisible();
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
@@ -458,8 +464,9 @@ test.describe('a failed payment through the details to the correction', () => {
     await abrePremio(page);
     await aba(page, 'Sorteios');
     await secao(page, 'Empresa Especial').locator('ion-item').first().click();
-    await expect(page.getByText('Smart TV 50 polegadas')).toBeVisible();
-    await expect(page.getByText('Atenção:')).toHaveCount(0);
+    const detalhes = page.locator('app-premio-detalhes');
+    await expect(detalhes.getByText('Smart TV 50 polegadas')).toBeVisible();
+    await expect(detalhes.getByText('Atenção:')).toHaveCount(0);
     await page.reload();
     await expect(page).toHaveURL(/\/premio$/);
   });
@@ -476,8 +483,9 @@ test.describe('on an iPhone', () => {
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
     await expect(page.getByText('CHAVE PIX NÃO ENCONTRADA', { exact: true })).toBeVisible();
     await semViolacoes(page);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator('app-premio-corrige').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/premio-detalhes$/);
+    await page.locator('app-premio-detalhes').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/premio$/);
     await aba(page, 'Sorteios');
     await secao(page, 'Municipais a receber por transferência')
