@@ -29,7 +29,7 @@ const tiles = () => [
 ];
 
 // Tiles whose screens exist already; the others stay on the menu until their screens land.
-const telasProntas: Record<string, string> = { mensagens: 'mensagens' };
+const telasProntas: Record<string, string> = { mensagens: 'mensagens', 'meus prêmios': 'premio' };
 
 // The receipts screen is tapped last: what it shows afterwards is its own business.
 const ordemDeToque = () => [...tiles().filter((t) => t !== 'minhas notas'), 'minhas notas'];
@@ -120,6 +120,8 @@ test.describe('main menu', () => {
       ['Vantaja', 'Acessou o ícone Vantaja.'],
       ['Fortuneta', 'Acessou o ícone Fortuneta.'],
       ['Meus Prêmios', 'Acessou o ícone Meus Prêmios.'],
+      // The prize overview opens on its Vantaja tab.
+      ['Vantaja', 'Acessou aba Vantaja.'],
       ['Sorteios', 'Acessou o ícone Sorteios.'],
       ['Reclamação de Nota', 'Acessou o ícone Reclamação de Nota.'],
       ['Desconto IPVA', 'Acessou o ícone Desconto IPVA.'],

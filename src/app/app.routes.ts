@@ -29,9 +29,28 @@ const rotas: Routes = [
     loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage),
   },
   {
+    path: 'premio',
+    loadComponent: () => import('./pages/premio/premio.page').then((m) => m.PremioPage),
+  },
+  {
     path: 'nivel-acesso',
     loadComponent: () =>
       import('./pages/nivel-acesso/nivel-acesso.page').then((m) => m.NivelAcessoPage),
+  },
+  {
+    path: 'premio-detalhes',
+    loadComponent: () =>
+      import('./pages/premio-detalhes/premio-detalhes.page').then((m) => m.PremioDetalhesPage),
+  },
+  {
+    path: 'premio-corrige',
+    loadComponent: () =>
+      import('./pages/premio-corrige/premio-corrige.page').then((m) => m.PremioCorrigePage),
+  },
+  {
+    path: 'premio-resgata',
+    loadComponent: () =>
+      import('./pages/premio-resgata/premio-resgata.page').then((m) => m.PremioResgataPage),
   },
   {
     path: 'duvidas',

@@ -30,6 +30,17 @@ export interface Configuracao {
     denunciaInfracao: string;
     ferraluzAbreConta: string;
   };
+  /**
+   * Legal references of the built-in redemption declaration (draws and Vantaja): the articles
+   * of the programme's resolution, decree and law, as the deployment words them.
+   */
+  declaracaoResgate: {
+    resolucao: string;
+    decreto: string;
+    lei: string;
+  };
+  /** The Central Bank's published text of the free essential-services account rule. */
+  resolucaoContaServicosEssenciais: string;
   cotaja: {
     /** Package name on Android, URL scheme on iOS: what App Launcher is asked to open. */
     idAndroid: string;
@@ -64,6 +75,12 @@ export const configuracao: Configuracao = {
     denunciaInfracao: `${paginasSimulador}/denuncia`,
     ferraluzAbreConta: `${paginasSimulador}/ferraluz-conta`,
   },
+  declaracaoResgate: {
+    resolucao: 'art. 4º da Resolução Conjunta CPM nº 1, de 2 de janeiro de 2026',
+    decreto: 'art. 7º do Decreto Estadual nº 1.234, de 15 de dezembro de 2025',
+    lei: 'art. 2º da Lei Estadual nº 18.765, de 10 de novembro de 2025',
+  },
+  resolucaoContaServicosEssenciais: `${paginasSimulador}/resolucao-3919`,
   cotaja: {
     idAndroid: 'br.gov.cupomar.cotaja',
     idIos: 'cotaja://',

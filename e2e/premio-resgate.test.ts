@@ -1,0 +1,498 @@
+import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
+import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
+import {
+  aba,
+  abrePremio,
+  aceitaDeclaracao,
+  campo,
+  confirmaDados,
+  digitaAgencia,
+  escolhe,
+  respostaAoMenu,
+  secao,
+} from './premio.ajuda';
+import { expect, test, type Page } from './teste';
+
+test.beforeEach(async () => {
+  await reinicia();
+});
+
+const CPF = '52998224725';
+
+async function corpoEnviado(caminho: string): Promise<unknown> {
+  const pedidos = await requisicoes(caminho);
+  expect(pedidos).toHaveLength(1);
+  return pedidos[0].corpo;
+}
+
+async function solicita(page: Page, tab: 'Vantaja' | 'Sorteios' | 'Duduv Odirov'): Promise<void> {
+  await aba(page, tab);
+  await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+  await aceitaDeclaracao(page);
+}
+
+test.describe('redemption of each profile', () => {
+  test('draws by PIX: declaration with name and CPF, exactly the PIX fields', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+    const dialogo = page.locator('ion-alert');
+    await expect(dialogo).toContainText(
+      'Eu, MARIA APARECIDA DA SILVA, inscrito no CPF com o número 529.982.247-25, DECLARO que',
+    );
+    // Without the box ticked the dialog stays.
+    await dialogo.getByRole('button', { name: 'Confirmar declaração' }).click();
+    await expect(dialogo).toBeVisible();
+    await aceitaDeclaracao(page);
+
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.250,50$/);
+    await expect(campo(page, 'CPF do titular do crédito')).toHaveValue('529.982.247-25');
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await semViolacoes(page);
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toHaveCount(0);
+    expect(await confirmaDados(page)).toBe(
+      'PIX para o CPF: 529.982.247-25\nConfirma as informações preenchidas?',
+    );
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+
+    const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
+    expect(Object.keys(corpo).sort()).toEqual(['ctrNroIpInc', 'texChavePix', 'tipoCta']);
+    expect(corpo).toMatchObject({ tipoCta: 6, texChavePix: CPF });
+    // The form writes its last line as it closes, after the menu shows.
+    await expect
+      .poll(async () => (await logs()).map((l) => [l.nomeServico, l.texLog]))
+      .toEqual(
+        expect.arrayContaining([
+          ['Sorteios (APP)', 'Clicou botão solicitar resgate do Sorteios e aceitou a declaração.'],
+          ['Sorteios (APP)', 'Selecionou forma de resgate PIX'],
+          ['Sorteios (APP)', 'Solicitação de resgate realizada com sucesso!'],
+          ['Sorteios (APP)', 'Saiu da página de resgate de Prêmios'],
+        ]),
+      );
+
+    // The prize is now in processing.
+    await page.getByRole('button', { name: 'meus prêmios' }).click();
+    await aba(page, 'Sorteios');
+    await expect(secao(page, 'Resgatados - Em processamento')).toContainText('R$ 1.250,50');
+  });
+
+  test('Vantaja into a Ferraluz account, with the agency name and the first-holder rule', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await solicita(page, 'Vantaja');
+    await expect(
+      page.getByText('A pessoa contemplada dever ser a primeira titular da conta'),
+    ).toBeVisible();
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await expect(page.getByText('041 - BANCO FERRALUZ S.A.')).toBeVisible();
+    await digitaAgencia(page, '0012');
+    await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
+    await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
+    await campo(page, 'Conta (com dígito)').fill('12345-6');
+    await semViolacoes(page);
+    expect(await confirmaDados(page)).toBe(
+      'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 0012\nConta Corrente Nro: 12345-6\nConfirma as informações preenchidas?',
+    );
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const corpo = await corpoEnviado('Premio/Vantaja/ResgatarPremio');
+    expect(corpo).toEqual({
+      tipoCta: '1',
+      codBanco: 41,
+      codAgencia: '0012',
+      nroCta: '12345-6',
+      indPerfilSimulado: 0,
+      idDemandaTrace: null,
+      ctrNroIpInc: expect.any(String),
+      indGerarLog: 1,
+    });
+    const [agencia] = await requisicoes('Utils/ObtemNomeAgenciaBancaria');
+    expect(agencia.query).toMatchObject({ codBanco: '41', codAgencia: '12' });
+  });
+
+  test('Duduv Odirov by PIX carries the accepted declaration', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Duduv Odirov');
+    await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Restitua Duduv Odirov');
+    await aceitaDeclaracao(page);
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s350,00$/);
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await confirmaDados(page);
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    expect(await corpoEnviado('Restitua/LinhaBranca/Resgate')).toEqual({
+      tipoCta: 6,
+      texChavePix: CPF,
+      indPerfilSimulado: false,
+      indGerarLog: 1,
+      appVersao: expect.any(String),
+      codTicketSimulador: '',
+      indResgateMobile: true,
+      idAtendimento: null,
+      nroIp: expect.any(String),
+      codIntDeclResgate: 5501,
+    });
+  });
+
+  test('municipal transfer: contact data filled, a bank found by search, any bank', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por transferência')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    const dialogo = page.locator('ion-alert');
+    await expect(dialogo).toContainText('Declaro, para fins de recebimento');
+    await expect(dialogo).not.toContainText('Assinado digitalmente');
+    await aceitaDeclaracao(page);
+
+    await expect(campo(page, 'E-mail principal*')).toHaveValue('maria.silva@exemplo.com.br');
+    await expect(campo(page, 'Telefone contato*')).toHaveValue('(48) 99912-3456');
+    await expect(campo(page, 'Telefone residencial')).toHaveValue('(48) 3222-1234');
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.334,56$/);
+    await escolhe(page, 'Forma de resgate', 'Conta Bancária');
+    const lista = page.getByRole('list', { name: 'Bancos' }).locator('ion-item');
+    expect(await lista.count()).toBeGreaterThan(150);
+    await expect(lista.filter({ hasText: /^\s*0 - / })).toHaveCount(0);
+    await campo(page, 'Banco').fill('pactual');
+    await expect(lista).toHaveCount(1);
+    await expect(lista).toHaveText('208 - BANCO PACTUAL ATLÂNTICO S.A. -');
+    await campo(page, 'Banco').fill('cfp');
+    await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
+    await semViolacoes(page);
+    await page.screenshot({ path: '/tmp/h10/resgata-municipal.png', fullPage: true });
+    await lista.first().click();
+    await expect(page.getByText('104 - CAIXA FEDERAL DE POUPANÇA')).toBeVisible();
+    await digitaAgencia(page, '1877');
+    await expect(page.getByText('AGÊNCIA PRAÇA XV')).toBeVisible();
+    await escolhe(page, 'Tipo de Conta', 'Poupança');
+    await campo(page, 'Conta (com dígito)').fill('12.345-X');
+    expect(await confirmaDados(page)).toContain('Poupança Nro: 12.345-X');
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.query['formaPagtoPremio']).toBe('1');
+    expect(pedido.corpo).toEqual({
+      tipoCta: '2',
+      texChavePix: '',
+      codBanco: 104,
+      codAgencia: '1877',
+      nroCta: '12.345-X',
+      indPerfilSimulado: 0,
+      idAtendimento: '',
+      codTicket: '',
+      ctrNroIpInc: expect.any(String),
+      indResgateMobile: 1,
+      consumidor: {
+        emailPrinc: 'maria.silva@exemplo.com.br',
+        emailOpc1: 'maria.aparecida@exemplo.net',
+        nroFoneContato: '48999123456',
+        nroFoneResid: '4832221234',
+      },
+    });
+  });
+
+  test('municipal voucher: contact data only, sent without confirmation', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por voucher')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await expect(page.locator('ion-select')).toHaveCount(0);
+    const fone = campo(page, 'Telefone contato*');
+    await fone.fill('');
+    await fone.pressSequentially('011987654321');
+    await expect(fone).toHaveValue('(11) 98765-4321');
+    await fone.fill('');
+    await fone.pressSequentially('119876543');
+    await expect(
+      page.getByText('O telefone deve conter 10 ou 11 dígitos (apenas números).'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await fone.pressSequentially('2');
+    await expect(fone).toHaveValue('(11) 9876-5432');
+    await semViolacoes(page);
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.query['formaPagtoPremio']).toBe('2');
+    expect(pedido.corpo).toMatchObject({
+      tipoCta: 0,
+      texChavePix: '',
+      codBanco: 0,
+      codAgencia: 0,
+      nroCta: '',
+      consumidor: { nroFoneContato: '1198765432' },
+    });
+  });
+});
+
+test.describe('failures on the way', () => {
+  test('a failure without the API’s words keeps everything typed; a refusal ends at the menu', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await solicita(page, 'Vantaja');
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await digitaAgencia(page, '12');
+    await escolhe(page, 'Tipo de Conta', 'Poupança');
+    await campo(page, 'Conta (com dígito)').fill('9-9');
+
+    // Local checks first.
+    await campo(page, 'Conta (com dígito)').fill('12a');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(alerta(page)).toContainText('Conta inválida');
+    await fechaAlerta(page);
+    await campo(page, 'Conta (com dígito)').fill('9-9');
+    await digitaAgencia(page, '0000');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(alerta(page)).toContainText('Agência inválida');
+    await fechaAlerta(page);
+    await digitaAgencia(page, '12');
+
+    // A server failure whose answer carries no message for the citizen.
+    await falha('Premio/Vantaja/ResgatarPremio', { status: 503 });
+    await confirmaDados(page);
+    await expect(alerta(page)).toContainText('Erro ao tentar acessar o servidor.');
+    await fechaAlerta(page);
+    await expect(page).toHaveURL(/\/premio-resgata$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toHaveValue('12');
+    await expect(campo(page, 'Conta (com dígito)')).toHaveValue('9-9');
+
+    await falha('Premio/Vantaja/ResgatarPremio', {
+      status: 400,
+      corpo: 'Prazo de resgate encerrado.',
+    });
+    await confirmaDados(page);
+    await respostaAoMenu(page, 'Erro', 'Prazo de resgate encerrado.');
+    expect((await logs()).map((l) => l.texLog)).toContain(
+      'Solicitação de resgate realizada com falha: Prazo de resgate encerrado.',
+    );
+  });
+
+  test('a 401 on the declaration ends the session', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await falha('Premio/Municipios/Declaracao', { status: 401 });
+    await secao(page, 'Municipais a receber presencial')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await expect(
+      alerta(page).filter({ hasText: 'Sessão expirada. Faça login novamente.' }).first(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a reload of the form goes back to the overview, never to empty fields', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await solicita(page, 'Sorteios');
+    await page.reload();
+    await expect(page).toHaveURL(/\/premio$/);
+    await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+  });
+});
+
+test.describe('event withdrawal', () => {
+  async function retira(page: Page, codigo: string): Promise<void> {
+    await secao(page, 'Fortuneta Evento').getByRole('button', { name: 'RETIRAR PRÊMIO' }).click();
+    const dialogo = page.locator('ion-alert');
+    await expect(dialogo.getByRole('heading', { name: 'Retirar Prêmio de Evento' })).toBeVisible();
+    await dialogo.getByPlaceholder('Código').fill(codigo);
+    await dialogo.getByRole('button', { name: 'Enviar Código' }).click();
+  }
+
+  test('the four answers and the code bound', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+
+    await retira(page, '2147483649');
+    await expect(alerta(page)).toContainText('Código de retirada do prêmio inválido.');
+    await fechaAlerta(page);
+    expect(await requisicoes('Premio/Evento/RetirarPremio')).toEqual([]);
+
+    await retira(page, '1111');
+    await expect(alerta(page)).toContainText(
+      'Não foi possível enviar o código de retirada do prêmio.',
+    );
+    await fechaAlerta(page);
+
+    await retira(page, '12');
+    await expect(alerta(page)).toContainText(
+      'O código de retirada tem de 4 a 6 dígitos. Confira com o atendente.',
+    );
+    await expect(alerta(page)).not.toContainText('*');
+    await fechaAlerta(page);
+
+    await falha('Premio/Evento/RetirarPremio', {
+      status: 500,
+      corpo: { message: 'NullReference' },
+    });
+    await retira(page, '4321');
+    await expect(alerta(page)).toContainText('Erro ao tentar acessar o servidor.');
+    await fechaAlerta(page);
+    await expect(page).toHaveURL(/\/premio$/);
+
+    await retira(page, '4321');
+    await expect(alerta(page)).toContainText('Prêmio retirado com sucesso! Bom proveito.');
+    await fechaAlerta(page);
+    await expect(
+      secao(page, 'Fortuneta Evento').getByRole('button', { name: 'RETIRAR PRÊMIO' }),
+    ).toHaveCount(0);
+    await expect(secao(page, 'Fortuneta Evento')).toContainText('prêmio retirado em');
+    const pedidos = await requisicoes('Premio/Evento/RetirarPremio');
+    expect(pedidos.at(-1)?.query).toMatchObject({ tipoEvento: '80', codRetirada: '4321' });
+  });
+});
+
+test.describe('a failed payment through the details to the correction', () => {
+  test('draw prize: earlier account shown, corrected by PIX, back to processing', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Resgatados - Problema no pagamento').locator('ion-item').first().click();
+    await expect(page).toHaveURL(/\/premio-detalhes$/);
+    await expect(page.getByText('Atenção:')).toBeVisible();
+    await expect(page.getByText(/Para pagar o prêmio, o Estado/)).toBeVisible();
+    await semViolacoes(page);
+    await page.screenshot({ path: '/tmp/h10/detalhes.png', fullPage: true });
+    await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+
+    await expect(page).toHaveURL(/\/premio-corrige$/);
+    await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+    await expect(page.getByText('041 - BANCO FERRALUZ S.A.')).toBeVisible();
+    await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
+    await expect(page.getByText('12345-6')).toBeVisible();
+    await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.000,00$/);
+    await semViolacoes(page);
+    await page.screenshot({ path: '/tmp/h10/corrige.png', fullPage: true });
+
+    // Back to the same details, then on again.
+    await page.locator('app-premio-corrige').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/premio-detalhes$/);
+    await expect(page.getByText('Atenção:')).toBeVisible();
+    await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+    await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await digitaAgencia(page, '777');
+    await expect(page.getByText('Agência não encontrada', { exact: true })).toBeVisible();
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await falha('Premio/Sorteio/CorrigirDadosBancarios', {
+      status: 400,
+      corpo: 'Conta bloqueada.',
+    });
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toContainText('Conta bloqueada.');
+    await fechaAlerta(page);
+    await expect(page).toHaveURL(/\/premio-corrige$/);
+
+    await confirmaDados(page);
+    await respostaAoMenu(
+      page,
+      'Resgate',
+      'Alteração das informações bancárias efetuada com sucesso.',
+    );
+    const pedidos = await requisicoes('Premio/Sorteio/CorrigirDadosBancarios');
+    expect(pedidos.at(-1)?.query['codIntPagtoSresg']).toBe('9004');
+    expect(pedidos.at(-1)?.corpo).toEqual({
+      tipoCta: 6,
+      texChavePix: CPF,
+      ctrNroIpInc: expect.any(String),
+    });
+    await page.getByRole('button', { name: 'meus prêmios' }).click();
+    await aba(page, 'Sorteios');
+    await expect(secao(page, 'Resgatados - Problema no pagamento')).not.toContainText(
+      'R$ 1.000,00',
+    );
+  });
+
+  test('Vantaja prize without earlier data shows the PIX hints and corrects by account', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await secao(page, 'Resgatados - Problema no pagamento').locator('ion-item').nth(1).click();
+    await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+    await expect(page.getByText('Possíveis Problemas')).toBeVisible();
+    await expect(page.getByText('- Você tem uma conta associada à chave PIX CPF?')).toBeVisible();
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await digitaAgencia(page, '345');
+    await expect(page.getByText('AG. TRINDADE - FLORIANÓPOLIS')).toBeVisible();
+    await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
+    await campo(page, 'Conta (com dígito)').fill('7');
+    expect(await confirmaDados(page)).toBe(
+      'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 345\nConta Corrente Nro: 7\nNome do titular: MARIA APARECIDA DA SILVA\nConfirma as informações preenchidas?',
+    );
+    await respostaAoMenu(
+      page,
+      'Resgate',
+      'Alteração das informações bancárias efetuada com sucesso.',
+    );
+    const [pedido] = await requisicoes('Premio/Vantaja/CorrigirDadosBancarios');
+    expect(pedido.query['codIntVantajaPagtoSresg']).toBe('7702');
+  });
+
+  test('Duduv Odirov prize: the notice names the programme; the correction has no declaration', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Duduv Odirov');
+    await secao(page, 'Resgatados - Problema no pagamento').locator('ion-item').first().click();
+    await expect(page.getByText(/Para pagar o Restitua Duduv Odirov, o Estado/)).toBeVisible();
+    await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+    await expect(page.getByText('Agência não encontrada', { exact: true })).toBeVisible();
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await confirmaDados(page);
+    await respostaAoMenu(
+      page,
+      'Resgate',
+      'Alteração das informações bancárias efetuada com sucesso.',
+    );
+    const corpo = (await corpoEnviado('Restitua/LinhaBranca/Correcao')) as Record<string, unknown>;
+    expect(corpo).not.toHaveProperty('codIntDeclResgate');
+  });
+
+  test('a company prize shows its description; a reload of details goes to the overview', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Empresa Especial').locator('ion-item').first().click();
+    const detalhes = page.locator('app-premio-detalhes');
+    await expect(detalhes.getByText('Smart TV 50 polegadas')).toBeVisible();
+    await expect(detalhes.getByText('Atenção:')).toHaveCount(0);
+    await page.reload();
+    await expect(page).toHaveURL(/\/premio$/);
+  });
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: IPHONE });
+  test('details, form and correction pass the accessibility rules', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Resgatados - Problema no pagamento').locator('ion-item').nth(1).click();
+    await expect(page.getByText('Atenção:')).toBeVisible();
+    await semViolacoes(page);
+    await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+    await expect(page.getByText('CHAVE PIX NÃO ENCONTRADA', { exact: true })).toBeVisible();
+    await semViolacoes(page);
+    await page.locator('app-premio-corrige').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/premio-detalhes$/);
+    await page.locator('app-premio-detalhes').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/premio$/);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por transferência')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await escolhe(page, 'Forma de resgate', 'Conta Bancária');
+    await semViolacoes(page);
+  });
+});

@@ -1,0 +1,102 @@
+import { CurrencyPipe } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { configuracao } from '../../../environments/configuracao';
+import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
+import { CustomNavParams } from '../../custom-nav-params';
+import { PremioPerfilEnum } from '../../enums';
+import { InfoComplementar } from '../../models/info-complementar';
+import {
+  PremioExtracao,
+  PremioLinhaBranca,
+  PremioSorteio,
+  PremioVantaja,
+} from '../../models/premio';
+import { PaginaBase } from '../../pagina-base';
+import { rastro } from '../../rastro';
+import { BrowserService } from '../../services/utils/browser.service';
+
+@Component({
+  selector: 'app-premio-detalhes',
+  templateUrl: './premio-detalhes.page.html',
+  styleUrl: './premio-detalhes.page.scss',
+  imports: [IonContent, IonButton, CabecalhoComponent, TextoFormatadoComponent, CurrencyPipe],
+})
+export class PremioDetalhesPage extends PaginaBase {
+  private readonly navParams = inject(CustomNavParams);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly perfis = PremioPerfilEnum;
+  protected readonly premioPerfil = signal<PremioPerfilEnum | undefined>(undefined);
+  protected readonly premio = signal<PremioSorteio | undefined>(undefined);
+  protected readonly premioVantaja = signal<PremioVantaja | undefined>(undefined);
+  protected readonly premioExtracao = signal<PremioExtracao | undefined>(undefined);
+  protected readonly premioLinhaBranca = signal<PremioLinhaBranca | undefined>(undefined);
+  private infoComplementar: InfoComplementar | undefined;
+  private cpf = '';
+
+  protected readonly correcao = computed(() => {
+    switch (this.premioPerfil()) {
+      case PremioPerfilEnum.sorteio:
+        return this.premio()?.consumidorCtaLanctoInfoComplDto?.codSitSolic === 7;
+      case PremioPerfilEnum.vantaja:
+        return this.premioVantaja()?.codSitSolic === 7;
+      case PremioPerfilEnum.linhaBranca:
+        return this.premioLinhaBranca()?.codSitSolic === 7;
+      default:
+        return false;
+    }
+  });
+  protected readonly oQue = computed(() =>
+    this.premioPerfil() === PremioPerfilEnum.linhaBranca ? 'Restitua Duduv Odirov' : 'prêmio',
+  );
+
+  protected inicializa(): void {
+    const premio = this.navParams.get<object>('premio');
+    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
+    rastro('PremioDetalhesPage.inicializa', perfil);
+    if (!premio || perfil === undefined) {
+      // Coming back from the correction (iOS shows this page again): keep what is shown.
+      // After a reload nothing is shown yet: the overview provides the prize again.
+      if (this.premioPerfil() === undefined) void this.router.navigateByUrl('/premio');
+      return;
+    }
+    this.premioPerfil.set(perfil);
+    this.infoComplementar = this.navParams.get<InfoComplementar>('infoComplementar');
+    this.cpf = this.navParams.get<string>('cpf') ?? '';
+    this.premio.set(perfil === PremioPerfilEnum.sorteio ? (premio as PremioSorteio) : undefined);
+    this.premioVantaja.set(
+      perfil === PremioPerfilEnum.vantaja ? (premio as PremioVantaja) : undefined,
+    );
+    this.premioExtracao.set(
+      perfil === PremioPerfilEnum.extracao ? (premio as PremioExtracao) : undefined,
+    );
+    this.premioLinhaBranca.set(
+      perfil === PremioPerfilEnum.linhaBranca ? (premio as PremioLinhaBranca) : undefined,
+    );
+    this.navParams.clear();
+  }
+
+  protected informaDadosBancarios(): void {
+    const perfil = this.premioPerfil();
+    rastro('PremioDetalhesPage.informaDadosBancarios', perfil);
+    this.navParams.set({
+      premioPerfil: perfil,
+      infoComplementar: this.infoComplementar,
+      cpf: this.cpf,
+      premio: this.premio() ?? this.premioVantaja() ?? this.premioLinhaBranca(),
+    });
+    void this.router.navigateByUrl('/premio-corrige');
+  }
+
+  protected abreContaFerraluz(evento: Event): void {
+    evento.preventDefault();
+    void this.browser.abreUrl(configuracao.paginas.ferraluzAbreConta);
+  }
+
+  protected voltar(): void {
+    void this.router.navigateByUrl('/premio');
+  }
+}
