@@ -10,3 +10,4 @@ export { notificacoes } from './notificacoes';
 export { atendimento } from './atendimento';
 export { duvida } from './duvida';
 export { documento } from './documento';
+export { sorteio } from './sorteio';

@@ -21,6 +21,15 @@ export const routes: Routes = [
       import('./pages/nivel-acesso/nivel-acesso.page').then((m) => m.NivelAcessoPage),
   },
   {
+    path: 'sorteio',
+    loadComponent: () => import('./pages/sorteio/sorteio.page').then((m) => m.SorteioPage),
+  },
+  {
+    path: 'sorteio-detalhes',
+    loadComponent: () =>
+      import('./pages/sorteio-detalhes/sorteio-detalhes.page').then((m) => m.SorteioDetalhesPage),
+  },
+  {
     path: 'duvidas',
     loadComponent: () => import('./pages/duvidas/duvidas.page').then((m) => m.DuvidasPage),
   },
