@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -10,19 +9,18 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { SorteioEnum } from '../../enums';
 import { ExtracaoMunicipal, SorteioResumo } from '../../models/sorteio';
 import { PaginaBase } from '../../pagina-base';
-import { DataUtcPipe } from '../../pipes/data-utc.pipe';
 import { rastro } from '../../rastro';
 import { SorteioMobileService } from '../../services/sorteio-mobile/sorteio-mobile.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
+import { SorteioLinhaComponent } from './sorteio-linha.component';
 import {
   SorteioPaginado,
   argumentosPorLista,
@@ -62,15 +60,13 @@ function novasListas(): Record<SorteioEnum, SorteioPaginado> {
     IonLabel,
     IonList,
     IonItem,
-    IonThumbnail,
     IonToggle,
     IonSelect,
     IonSelectOption,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    NgTemplateOutlet,
     CabecalhoComponent,
-    DataUtcPipe,
+    SorteioLinhaComponent,
   ],
 })
 export class SorteioPage extends PaginaBase {
@@ -135,9 +131,47 @@ export class SorteioPage extends PaginaBase {
     return this.listas()[nome].lista;
   }
 
-  protected rotuloLista(nome: SorteioEnum): string {
-    return nome.endsWith('Realizado') ? 'Sorteios realizados' : 'Sorteios a realizar';
-  }
+  /** The chosen tab's sub-tab. */
+  protected readonly subAba = computed<SubAba>(() =>
+    ({
+      estadual: this.futuroOuPassadoEstadual,
+      especial: this.futuroOuPassadoEspecial,
+      municipal: this.futuroOuPassadoMunicipal,
+    })[this.tipoSorteio()](),
+  );
+
+  protected readonly semEspeciais = computed(
+    () =>
+      !this.lista(SorteioEnum.especialRealizado).length &&
+      !this.lista(SorteioEnum.especialFuturo).length,
+  );
+
+  protected readonly comSubAbas = computed(() => {
+    switch (this.tipoSorteio()) {
+      case 'estadual':
+        return true;
+      case 'especial':
+        return !this.semEspeciais();
+      case 'municipal':
+        return this.municipios().length > 0;
+    }
+  });
+
+  /** The list under the sub-tabs; the state tab shows an empty list not at all. */
+  protected readonly listaMostrada = computed<SorteioEnum | undefined>(() => {
+    if (!this.comSubAbas()) return undefined;
+    const passado = this.subAba() === 'passado';
+    switch (this.tipoSorteio()) {
+      case 'estadual': {
+        const nome = passado ? SorteioEnum.estadualRealizado : SorteioEnum.estadualFuturo;
+        return this.lista(nome).length ? nome : undefined;
+      }
+      case 'especial':
+        return passado ? SorteioEnum.especialRealizado : SorteioEnum.especialFuturo;
+      case 'municipal':
+        return passado ? SorteioEnum.municipalRealizado : SorteioEnum.municipalFuturo;
+    }
+  });
 
   protected escolheAba(valor: unknown): void {
     if (valor === 'estadual' || valor === 'especial' || valor === 'municipal') {
@@ -145,13 +179,13 @@ export class SorteioPage extends PaginaBase {
     }
   }
 
-  protected escolheSubAba(aba: Aba, valor: unknown): void {
+  protected escolheSubAba(valor: unknown): void {
     if (valor !== 'passado' && valor !== 'futuro') return;
     const alvo = {
       estadual: this.futuroOuPassadoEstadual,
       especial: this.futuroOuPassadoEspecial,
       municipal: this.futuroOuPassadoMunicipal,
-    }[aba];
+    }[this.tipoSorteio()];
     alvo.set(valor);
   }
 
