@@ -7,7 +7,7 @@ export async function abreSorteios(page: Page, cpf?: string): Promise<void> {
   await page.getByRole('button', { name: 'Sorteios' }).click();
   await expect(page).toHaveURL(/\/sorteio$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(tela(page).getByRole('button', { name: 'Estadual' })).toBeVisible();
+  await expect(tela(page).getByRole('tab', { name: 'Estadual', exact: true })).toBeVisible();
 }
 
 export function tela(page: Page) {

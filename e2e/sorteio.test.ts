@@ -86,7 +86,7 @@ test.describe('draw listing', () => {
       expect(q['codExtracao']).toBeUndefined();
     }
 
-    await tela(page).getByRole('button', { name: 'A Realizar' }).click();
+    await tela(page).getByRole('tab', { name: 'A Realizar' }).click();
     await expect(linhas(page)).toHaveCount(3);
     await expect(linhas(page).first()).toContainText('A realizar');
   });
@@ -95,7 +95,7 @@ test.describe('draw listing', () => {
     page,
   }) => {
     await abreSorteios(page);
-    await tela(page).getByRole('button', { name: 'Especial' }).click();
+    await tela(page).getByRole('tab', { name: 'Especial', exact: true }).click();
     await expect(linhas(page)).toHaveCount(4);
     await expect(linhas(page).first()).toContainText('Especial de Natal');
     await rolaAteOFim(page);
@@ -122,7 +122,7 @@ test.describe('draw listing', () => {
     page,
   }) => {
     await abreSorteios(page);
-    await tela(page).getByRole('button', { name: 'Municipal' }).click();
+    await tela(page).getByRole('tab', { name: 'Municipal', exact: true }).click();
     const escolha = tela(page).locator('ion-select');
     await expect(escolha).toContainText('Selecione a extração municipal');
     // Before any choice a page request names no extraction.
@@ -177,11 +177,11 @@ test.describe('draw listing', () => {
 
   test('a citizen without special or municipal draws reads why', async ({ page }) => {
     await abreSorteios(page, cidadaosInicio.joao);
-    await tela(page).getByRole('button', { name: 'Especial' }).click();
+    await tela(page).getByRole('tab', { name: 'Especial', exact: true }).click();
     await expect(
       tela(page).getByText('Você ainda não possui participação em Sorteios Especiais'),
     ).toBeVisible();
-    await tela(page).getByRole('button', { name: 'Municipal' }).click();
+    await tela(page).getByRole('tab', { name: 'Municipal', exact: true }).click();
     await expect(
       tela(page).getByText('Você ainda não possui participação em Sorteios Municipais'),
     ).toBeVisible();

@@ -11,3 +11,4 @@ export { atendimento } from './atendimento';
 export { duvida } from './duvida';
 export { documento } from './documento';
 export { sorteio } from './sorteio';
+export { premioInstantaneo } from './premio-instantaneo';

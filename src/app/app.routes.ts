@@ -41,6 +41,13 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'premio-instantaneo',
+    loadComponent: () =>
+      import('./pages/premio-instantaneo/premio-instantaneo.page').then(
+        (m) => m.PremioInstantaneoPage,
+      ),
+  },
+  {
     path: 'mensagens',
     loadComponent: () => import('./pages/mensagens/mensagens.page').then((m) => m.MensagensPage),
   },
@@ -66,6 +73,13 @@ export const routes: Routes = [
   {
     path: 'sobre',
     loadComponent: () => import('./pages/sobre/sobre.page').then((m) => m.SobrePage),
+  },
+  {
+    path: 'premio-instantaneo-detalhes',
+    loadComponent: () =>
+      import('./pages/premio-instantaneo-detalhes/premio-instantaneo-detalhes.page').then(
+        (m) => m.PremioInstantaneoDetalhesPage,
+      ),
   },
   {
     path: 'configuracoes',
