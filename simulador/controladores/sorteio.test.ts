@@ -110,6 +110,9 @@ describe('Sorteio', () => {
     expect((await get('ObtemDetalhesSorteio', 'codIntSorteio=1001&codExtracao=9')).status).toBe(
       404,
     );
+    // The pictures the records name are served by the API's own host.
+    const figura = await fetch(`${sim().urls.api}/imagens/sorteio/bilhete.svg`);
+    expect([figura.status, figura.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it.each([

@@ -12,8 +12,15 @@ import {
 import { ErroApi } from '../erro-api';
 import { parteDoEstado, type Estado } from '../estado';
 
-const sorteios = (estado: Estado) =>
-  parteDoEstado('sorteio', () => sorteiosIniciais(estado.urlExternos))(estado);
+// A draw's thumbnail and a ticket's background.
+const IMAGENS: Readonly<Record<string, string>> = {
+  'sorteio.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112"><rect width="112" height="112" rx="14" fill="#0b4f8a"/><circle cx="56" cy="56" r="30" fill="#f5b700"/><text x="56" y="66" font-size="30" text-anchor="middle" fill="#0b4f8a" font-family="sans-serif">7</text></svg>',
+  'bilhete.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="155" height="108" viewBox="0 0 155 108"><rect width="155" height="108" rx="8" fill="#f5b700"/><rect x="8" y="8" width="56" height="92" rx="6" fill="#0b4f8a"/><text x="36" y="62" font-size="18" text-anchor="middle" fill="#ffffff" font-family="sans-serif">CPM</text></svg>',
+};
+
+const sorteios = (estado: Estado) => parteDoEstado('sorteio', sorteiosIniciais)(estado);
 
 const pagina = { tipo: 'inteiro', formato: /^[1-9]\d*$/ } as const;
 const tamanhoPagina = { tipo: 'inteiro', formato: /^([1-9]|[1-9]\d|100)$/ } as const;
@@ -84,6 +91,13 @@ function agrupado(
 }
 
 export const sorteio: Controlador = (api) => {
+  // The pictures the draw records point to live on the API's own host.
+  api.app.get('/imagens/sorteio/:nome', async (req, reply) => {
+    const { nome } = req.params as { nome: string };
+    if (!Object.hasOwn(IMAGENS, nome)) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(IMAGENS[nome]);
+  });
+
   rota(api, {
     metodo: 'GET',
     caminho: '/v1/Sorteio/ListaSorteiosEstaduais',

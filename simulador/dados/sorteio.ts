@@ -57,12 +57,15 @@ function mesAno(ano: number, mes: number): string {
   return `${String(mes).padStart(2, '0')}/${ano}`;
 }
 
-function imagem(urlExternos: string, nome: string): string {
-  return `${urlExternos}/imagens/${nome}.svg`;
+/** Pictures are served by the API's own host, as the programme's are. */
+export const URL_IMAGENS = 'http://127.0.0.1:3340/imagens/sorteio';
+
+function imagem(nome: string): string {
+  return `${URL_IMAGENS}/${nome}.svg`;
 }
 
 /** Every listed draw, newest first within each list. */
-export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
+export function sorteiosIniciais(): SorteioListado[] {
   const lista: SorteioListado[] = [];
 
   // State: 60 held (pages of 25, 25 and a short one of 10), one current, three to come.
@@ -71,7 +74,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
     grupo: 'atual',
     codIntSorteio: 1000,
     codExtracao: 1,
-    urlImagem: imagem(urlExternos, 'sorteio'),
+    urlImagem: imagem('sorteio'),
     descrSituacao: 'Apuração de pontos',
     descrSorteio: `Sorteio Estadual ${mesAno(2026, 12)}`,
     dthSorteio: data(2026, 12, 20),
@@ -86,7 +89,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
       grupo: 'realizado',
       codIntSorteio: 1001 + i,
       codExtracao: 1,
-      urlImagem: imagem(urlExternos, 'sorteio'),
+      urlImagem: imagem('sorteio'),
       descrSituacao: 'Realizado',
       descrSorteio: `Sorteio Estadual ${mesAno(ano, mes)}`,
       // The first held draw was at 00:30 UTC on the 1st: still the evening before in Brazil.
@@ -100,7 +103,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
       grupo: 'futuro',
       codIntSorteio: 1101 + i,
       codExtracao: 1,
-      urlImagem: imagem(urlExternos, 'sorteio'),
+      urlImagem: imagem('sorteio'),
       descrSituacao: 'A realizar',
       descrSorteio: `Sorteio Estadual ${mesAno(2027, i + 1)}`,
       dthSorteio: data(2027, i + 1, 20),
@@ -116,7 +119,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
         grupo: 'realizado',
         codIntSorteio: 2001 + n * 10 + i,
         codExtracao: extracao.codExtracao,
-        urlImagem: imagem(urlExternos, 'sorteio'),
+        urlImagem: imagem('sorteio'),
         descrSituacao: 'Realizado',
         descrSorteio: `${extracao.nomeExtracao} ${2025 - i}`,
         dthSorteio: data(2025 - i, 12, 24),
@@ -128,7 +131,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
       grupo: 'futuro',
       codIntSorteio: 2005 + n * 10,
       codExtracao: extracao.codExtracao,
-      urlImagem: imagem(urlExternos, 'sorteio'),
+      urlImagem: imagem('sorteio'),
       descrSituacao: 'A realizar',
       descrSorteio: `${extracao.nomeExtracao} 2027`,
       dthSorteio: data(2027, 5, 10),
@@ -146,7 +149,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
         grupo: 'atual',
         codIntSorteio: 3000,
         codExtracao: extracao.codExtracao,
-        urlImagem: imagem(urlExternos, 'sorteio'),
+        urlImagem: imagem('sorteio'),
         descrSituacao: 'Apuração de pontos',
         descrSorteio: 'Sorteio Municipal de Joinville 12/2026',
         dthSorteio: data(2026, 12, 18),
@@ -160,7 +163,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
         grupo: 'realizado',
         codIntSorteio: 3001 + n * 100 + i,
         codExtracao: extracao.codExtracao,
-        urlImagem: imagem(urlExternos, 'sorteio'),
+        urlImagem: imagem('sorteio'),
         descrSituacao: 'Realizado',
         descrSorteio: `${extracao.nomeExtracao} ${mesAno(quando.getUTCFullYear(), quando.getUTCMonth() + 1)}`,
         dthSorteio: quando.toISOString(),
@@ -173,7 +176,7 @@ export function sorteiosIniciais(urlExternos: string): SorteioListado[] {
         grupo: 'futuro',
         codIntSorteio: 3090 + i,
         codExtracao: extracao.codExtracao,
-        urlImagem: imagem(urlExternos, 'sorteio'),
+        urlImagem: imagem('sorteio'),
         descrSituacao: 'A realizar',
         descrSorteio: `${extracao.nomeExtracao} ${mesAno(2027, i + 1)}`,
         dthSorteio: data(2027, i + 1, 18),
@@ -207,7 +210,7 @@ export function detalhesDoSorteio(sorteio: SorteioListado, urlExternos: string):
     documentos: [] as object[],
   };
   const bilhete = (numero: string | number, titulo = 'Bilhete') => ({
-    urlImagem: `${urlExternos}/imagens/bilhete.svg`,
+    urlImagem: imagem('bilhete'),
     titulo,
     numero,
   });
