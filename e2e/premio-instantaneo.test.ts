@@ -172,6 +172,8 @@ test.describe('reader dialog', () => {
     await expect(campo).toHaveAttribute('inputmode', 'numeric');
     await campo.fill(chaves.farmacia.slice(0, 43));
     await prompt.getByRole('button', { name: 'Enviar' }).click();
+    // The prompt closes first, then the error shows.
+    await expect(alerta(page)).toHaveCount(1);
     await expect(alerta(page)).toContainText('Erro na digitação');
     await expect(alerta(page)).toContainText('A chave da NFC-e deve ter exatamente 44 dígitos');
     await fechaAlerta(page);
@@ -235,6 +237,8 @@ test.describe('notified receipt', () => {
     await enviaPush('9000123');
     await expect(alerta(page)).toContainText('Prêmio instantâneo');
     await expect(page).toHaveURL(/\/premio-instantaneo-detalhes$/);
+    // The receipt loads under the alert.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await fechaAlerta(page);
     const detalhes = page.locator('app-premio-instantaneo-detalhes');
     await expect(

@@ -10,6 +10,11 @@ export async function abreSorteios(page: Page, cpf?: string): Promise<void> {
   await expect(tela(page).getByRole('tab', { name: 'Estadual', exact: true })).toBeVisible();
 }
 
+/** The tab role sits inside the segment button's shadow root; the citizen taps the button. */
+export function aba(page: Page, nome: string) {
+  return tela(page).locator('ion-segment-button', { hasText: new RegExp(`^\\s*${nome}\\s*$`) });
+}
+
 export function tela(page: Page) {
   return page.locator('app-sorteio');
 }
@@ -21,9 +26,20 @@ export function linhas(page: Page) {
 
 /** Scrolls the listing to its end, as a citizen's finger does, so the scroll area fires. */
 export async function rolaAteOFim(page: Page): Promise<void> {
+  // A scroll area still loading ignores the finger; one already at the end needs a move.
+  await expect(tela(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
   await tela(page)
     .locator('ion-content')
-    .evaluate((conteudo: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
-      conteudo.scrollToBottom(0),
+    .evaluate(
+      async (
+        conteudo: HTMLElement & {
+          scrollToBottom(d: number): Promise<void>;
+          scrollByPoint(x: number, y: number, d: number): Promise<void>;
+        },
+      ) => {
+        await conteudo.scrollByPoint(0, -400, 0);
+        await new Promise((fim) => setTimeout(fim, 50));
+        await conteudo.scrollToBottom(0);
+      },
     );
 }

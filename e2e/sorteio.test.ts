@@ -10,7 +10,7 @@ import {
   vaiPara,
 } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
-import { abreSorteios, linhas, rolaAteOFim, tela } from './sorteio.ajuda';
+import { aba, abreSorteios, linhas, rolaAteOFim, tela } from './sorteio.ajuda';
 import { expect, test, type Page } from './teste';
 
 test.beforeEach(async () => {
@@ -86,7 +86,7 @@ test.describe('draw listing', () => {
       expect(q['codExtracao']).toBeUndefined();
     }
 
-    await tela(page).getByRole('tab', { name: 'A Realizar' }).click();
+    await aba(page, 'A Realizar').click();
     await expect(linhas(page)).toHaveCount(3);
     await expect(linhas(page).first()).toContainText('A realizar');
   });
@@ -95,26 +95,36 @@ test.describe('draw listing', () => {
     page,
   }) => {
     await abreSorteios(page);
-    await tela(page).getByRole('tab', { name: 'Especial', exact: true }).click();
-    await expect(linhas(page)).toHaveCount(4);
+    await aba(page, 'Especial').click();
+    await expect(linhas(page)).toHaveCount(25);
     await expect(linhas(page).first()).toContainText('Especial de Natal');
     await rolaAteOFim(page);
-    await expect.poll(() => pedidosDePagina().then((p) => p.length)).toBe(1);
-    expect((await pedidosDePagina())[0]).toMatchObject({
-      tipo: '2',
-      grupo: '5',
-      todasExtracoes: 'false',
-      pagina: '2',
-    });
-
-    await tela(page).getByRole('switch', { name: 'Todas as extrações' }).click();
-    await expect(linhas(page)).toHaveCount(6);
-    const [recarga] = (await requisicoes('Sorteio/ListaSorteiosEspeciais')).slice(-1);
-    expect(recarga.query).toMatchObject({ todasExtracoes: 'true', pagina: '1' });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(linhas(page)).toHaveCount(30);
     await rolaAteOFim(page);
     await expect.poll(() => pedidosDePagina().then((p) => p.length)).toBe(2);
-    expect((await pedidosDePagina())[1]).toMatchObject({ todasExtracoes: 'true', pagina: '2' });
+    expect(
+      (await pedidosDePagina()).map((q) => [
+        q['tipo'],
+        q['grupo'],
+        q['todasExtracoes'],
+        q['pagina'],
+      ]),
+    ).toEqual([
+      ['2', '5', 'false', '2'],
+      ['2', '5', 'false', '3'],
+    ]);
+
+    await tela(page).getByRole('switch', { name: 'Todas as extrações' }).click();
+    await expect
+      .poll(() => requisicoes('Sorteio/ListaSorteiosEspeciais').then((r) => r.length))
+      .toBe(2);
+    const [, recarga] = await requisicoes('Sorteio/ListaSorteiosEspeciais');
+    expect(recarga.query).toMatchObject({ todasExtracoes: 'true', pagina: '1' });
+    await expect(linhas(page)).toHaveCount(25);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await rolaAteOFim(page);
+    await expect(linhas(page)).toHaveCount(33);
+    expect((await pedidosDePagina())[2]).toMatchObject({ todasExtracoes: 'true', pagina: '2' });
     await semViolacoes(page);
   });
 
@@ -122,7 +132,7 @@ test.describe('draw listing', () => {
     page,
   }) => {
     await abreSorteios(page);
-    await tela(page).getByRole('tab', { name: 'Municipal', exact: true }).click();
+    await aba(page, 'Municipal').click();
     const escolha = tela(page).locator('ion-select');
     await expect(escolha).toContainText('Selecione a extração municipal');
     // Before any choice a page request names no extraction.
@@ -177,11 +187,11 @@ test.describe('draw listing', () => {
 
   test('a citizen without special or municipal draws reads why', async ({ page }) => {
     await abreSorteios(page, cidadaosInicio.joao);
-    await tela(page).getByRole('tab', { name: 'Especial', exact: true }).click();
+    await aba(page, 'Especial').click();
     await expect(
       tela(page).getByText('Você ainda não possui participação em Sorteios Especiais'),
     ).toBeVisible();
-    await tela(page).getByRole('tab', { name: 'Municipal', exact: true }).click();
+    await aba(page, 'Municipal').click();
     await expect(
       tela(page).getByText('Você ainda não possui participação em Sorteios Municipais'),
     ).toBeVisible();

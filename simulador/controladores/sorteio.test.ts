@@ -39,13 +39,16 @@ describe('Sorteio', () => {
   });
 
   it('lists special and municipal draws of the citizen, or of every extraction when asked', async () => {
-    const maria = (await json(
-      await get('ListaSorteiosEspeciais', 'todasExtracoes=false&pagina=1&tamanhoPagina=25'),
-    )) as Agrupado;
-    const todas = (await json(
-      await get('ListaSorteiosEspeciais', 'todasExtracoes=true&pagina=1&tamanhoPagina=25'),
-    )) as Agrupado;
-    expect(maria.listaSorteiosRealizados.length).toBeLessThan(todas.listaSorteiosRealizados.length);
+    const segundaPagina = async (todas: boolean) =>
+      (
+        (await json(
+          await get(
+            'ListaSorteios',
+            `tipo=2&grupo=5&todasExtracoes=${todas}&pagina=2&tamanhoPagina=25`,
+          ),
+        )) as Resumo[]
+      ).length;
+    expect([await segundaPagina(false), await segundaPagina(true)]).toEqual([5, 8]);
     const joao = (await json(
       await get(
         'ListaSorteiosEspeciais',

@@ -111,9 +111,10 @@ export function sorteiosIniciais(): SorteioListado[] {
     });
   }
 
-  // Special: a few per extraction, held and to come.
+  // Special: Natal has 28 held (with Dia das Mães, a second page of 5 for Maria), the others
+  // a few; one to come each.
   EXTRACOES_ESPECIAIS.forEach((extracao, n) => {
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < [28, 2, 3][n]; i++) {
       lista.push({
         tipo: 2,
         grupo: 'realizado',
