@@ -21,6 +21,8 @@ export const PAGINAS: Readonly<Record<string, string>> = {
   'cotaja-loja-ios': 'Cotaja na loja de aplicativos (iOS)',
   pesquisa: 'Pesquisa de satisfação',
   'contafed-niveis': 'Níveis de confiabilidade da conta CONTAFED',
+  ganhadores: 'Lista de ganhadores do sorteio',
+  'ganhadores-municipio': 'Ganhadores do sorteio por município',
 };
 
 export function escapaHtml(texto: string): string {

@@ -13,3 +13,5 @@ export { documento } from './documento';
 export { bancos } from './bancos';
 export { premio } from './premio';
 export { duduvOdirov } from './duduv-odirov';
+export { sorteio } from './sorteio';
+export { premioInstantaneo } from './premio-instantaneo';

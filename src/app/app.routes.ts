@@ -53,6 +53,15 @@ const rotas: Routes = [
       import('./pages/premio-resgata/premio-resgata.page').then((m) => m.PremioResgataPage),
   },
   {
+    path: 'sorteio',
+    loadComponent: () => import('./pages/sorteio/sorteio.page').then((m) => m.SorteioPage),
+  },
+  {
+    path: 'sorteio-detalhes',
+    loadComponent: () =>
+      import('./pages/sorteio-detalhes/sorteio-detalhes.page').then((m) => m.SorteioDetalhesPage),
+  },
+  {
     path: 'duvidas',
     loadComponent: () => import('./pages/duvidas/duvidas.page').then((m) => m.DuvidasPage),
   },
@@ -61,6 +70,13 @@ const rotas: Routes = [
     loadComponent: () =>
       import('./pages/duvidas-frequentes/duvidas-frequentes.page').then(
         (m) => m.DuvidasFrequentesPage,
+      ),
+  },
+  {
+    path: 'premio-instantaneo',
+    loadComponent: () =>
+      import('./pages/premio-instantaneo/premio-instantaneo.page').then(
+        (m) => m.PremioInstantaneoPage,
       ),
   },
   {
@@ -89,6 +105,13 @@ const rotas: Routes = [
   {
     path: 'sobre',
     loadComponent: () => import('./pages/sobre/sobre.page').then((m) => m.SobrePage),
+  },
+  {
+    path: 'premio-instantaneo-detalhes',
+    loadComponent: () =>
+      import('./pages/premio-instantaneo-detalhes/premio-instantaneo-detalhes.page').then(
+        (m) => m.PremioInstantaneoDetalhesPage,
+      ),
   },
   {
     path: 'configuracoes',

@@ -1,0 +1,45 @@
+import { Page, expect } from '@playwright/test';
+import { abreMenu } from './ajuda';
+
+/** Signed in, from the menu's tile to the draw listing with its first pages loaded. */
+export async function abreSorteios(page: Page, cpf?: string): Promise<void> {
+  await abreMenu(page, cpf);
+  await page.getByRole('button', { name: 'Sorteios' }).click();
+  await expect(page).toHaveURL(/\/sorteio$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(tela(page).getByRole('tab', { name: 'Estadual', exact: true })).toBeVisible();
+}
+
+/** The tab role sits inside the segment button's shadow root; the citizen taps the button. */
+export function aba(page: Page, nome: string) {
+  return tela(page).locator('ion-segment-button', { hasText: new RegExp(`^\\s*${nome}\\s*$`) });
+}
+
+export function tela(page: Page) {
+  return page.locator('app-sorteio');
+}
+
+/** The rows of the list shown under the sub-tabs. */
+export function linhas(page: Page) {
+  return tela(page).locator('ion-list.sorteios ion-item');
+}
+
+/** Scrolls the listing to its end, as a citizen's finger does, so the scroll area fires. */
+export async function rolaAteOFim(page: Page): Promise<void> {
+  // A scroll area still loading ignores the finger; one already at the end needs a move.
+  await expect(tela(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+  await tela(page)
+    .locator('ion-content')
+    .evaluate(
+      async (
+        conteudo: HTMLElement & {
+          scrollToBottom(d: number): Promise<void>;
+          scrollByPoint(x: number, y: number, d: number): Promise<void>;
+        },
+      ) => {
+        await conteudo.scrollByPoint(0, -400, 0);
+        await new Promise((fim) => setTimeout(fim, 50));
+        await conteudo.scrollToBottom(0);
+      },
+    );
+}
