@@ -10,3 +10,5 @@ export { notificacoes } from './notificacoes';
 export { atendimento } from './atendimento';
 export { duvida } from './duvida';
 export { documento } from './documento';
+export { probus } from './probus';
+export { favoclube } from './favoclube';

@@ -21,6 +21,15 @@ export const routes: Routes = [
       import('./pages/nivel-acesso/nivel-acesso.page').then((m) => m.NivelAcessoPage),
   },
   {
+    path: 'favoclube',
+    loadComponent: () => import('./pages/favoclube/favoclube.page').then((m) => m.FavoclubePage),
+  },
+  {
+    path: 'favoclube-altera',
+    loadComponent: () =>
+      import('./pages/favoclube-altera/favoclube-altera.page').then((m) => m.FavoclubeAlteraPage),
+  },
+  {
     path: 'duvidas',
     loadComponent: () => import('./pages/duvidas/duvidas.page').then((m) => m.DuvidasPage),
   },
@@ -34,6 +43,11 @@ export const routes: Routes = [
   {
     path: 'mensagens',
     loadComponent: () => import('./pages/mensagens/mensagens.page').then((m) => m.MensagensPage),
+  },
+  {
+    path: 'desconto-ipva',
+    loadComponent: () =>
+      import('./pages/desconto-ipva/desconto-ipva.page').then((m) => m.DescontoIpvaPage),
   },
   {
     path: 'notas',
