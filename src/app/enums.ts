@@ -8,3 +8,50 @@ export enum DestinoCodigo {
   NroFoneContato = 4,
   NroFoneResid = 5,
 }
+
+/** Prize list categories: the keys of the API's category maps and the `tipoPremio` query value. */
+export enum PremioEnum {
+  aResgatar = 'AResgatar',
+  resgatadosEmProc = 'ResgatadosEmProc',
+  resgatadosCorrecao = 'ResgatadosCorrecao',
+  resgatadosCorrecaoBanc = 'ResgatadosCorrecaoBanc',
+  pagos = 'Pagos',
+  expiradosOuPerdaDeDireito = 'ExpiradosOuPerdaDeDireito',
+  municipais = 'Municipais',
+  empresasFortuneta = 'EmpresasFortuneta',
+  empresasEspecial = 'EmpresasEspecial',
+  fortunetaEvento = 'FortunetaEvento',
+  fortunetaEventoEmpresa = 'FortunetaEventoEmpresa',
+  municipalTransferencia = 'MunicipalTransferencia',
+  municipalVoucher = 'MunicipalVoucher',
+  municipalPresencial = 'MunicipalPresencial',
+  municipalHistorico = 'MunicipalHistorico',
+}
+
+/** The prize profile; screens hand it to each other as `premioPerfil`. */
+export enum PremioPerfilEnum {
+  sorteio = 0,
+  vantaja = 1,
+  extracao = 2,
+  evento = 3,
+  linhaBranca = 4,
+  municipal = 5,
+}
+
+/** The redemption method chosen on the forms (the form's choice values are texts). */
+export enum FormaResgateEnum {
+  pix = '1',
+  conta = '2',
+}
+
+/** How a municipal prize is delivered; sent as `formaPagtoPremio`. */
+export enum FormaPagtoPremioEnum {
+  TransferenciaBancariaPIX = 1,
+  EnviarVoucher = 2,
+  EntregarPresencial = 3,
+}
+
+/** Restitua programme codes (`codIntPrg`). */
+export enum RestituaProgramaEnum {
+  linhaBranca = 2,
+}

@@ -9,6 +9,7 @@ import {
   MunicipioDocumento,
 } from '../../models/documento';
 import { rastro } from '../../rastro';
+import { consulta } from '../consulta';
 
 type Chave = string | number;
 
@@ -54,11 +55,4 @@ export class DocumentoService {
       ),
     );
   }
-}
-
-// Values come from API records; encoding keeps a stray "&" or "=" from adding keys.
-function consulta(chaves: Record<string, Chave>): string {
-  return Object.entries(chaves)
-    .map(([nome, valor]) => `${nome}=${encodeURIComponent(String(valor ?? ''))}`)
-    .join('&');
 }
