@@ -10,5 +10,8 @@ export { notificacoes } from './notificacoes';
 export { atendimento } from './atendimento';
 export { duvida } from './duvida';
 export { documento } from './documento';
+export { bancos } from './bancos';
+export { premio } from './premio';
+export { duduvOdirov } from './duduv-odirov';
 export { probus } from './probus';
 export { favoclube } from './favoclube';
