@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { abreMenu, alerta, falha, fechaAlerta, type Falha } from './ajuda';
+import { abreMenu, alerta, falha, type Falha } from './ajuda';
 
 // Helpers of the benefit-programme and complaint screens.
 
@@ -27,7 +27,13 @@ export async function abrePeloMenu(
 /** The three ways a request fails that the global handler answers, and where each lands. */
 export const falhasGlobais: readonly [string, Falha, RegExp, string][] = [
   ['HTTP 500', { status: 500 }, /\/menu$/, 'Erro ao tentar acessar o servidor.'],
-  ['no answer', { modo: 'sem-resposta' }, /\/menu$/, 'Erro ao tentar acessar o servidor.'],
+  // Chromium sends a GET again once when a kept-alive connection closes without an answer.
+  [
+    'no answer',
+    { modo: 'sem-resposta', vezes: 2 },
+    /\/menu$/,
+    'Erro ao tentar acessar o servidor.',
+  ],
   ['HTTP 401', { status: 401 }, /\/login$/, 'Sessão expirada. Faça login novamente.'],
 ];
 
@@ -45,7 +51,25 @@ export async function verificaFalhaGlobal(
   await expect(alerta(page).first()).toContainText(mensagem);
   await expect(page).toHaveURL(destino);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await fechaAlerta(page);
+  await fechaAlertas(page);
+}
+
+/** Closes every alert on screen (after a 401 the login screen repeats the handler's). */
+export async function fechaAlertas(page: Page): Promise<void> {
+  const alertas = page.locator('ion-alert');
+  await expect(async () => {
+    const n = await alertas.count();
+    if (n) await alertas.last().locator('button', { hasText: 'OK' }).click({ timeout: 1000 });
+    expect(await alertas.count()).toBe(0);
+  }).toPass();
+}
+
+/** Opens a route inside the running app, as a stale history entry or a pasted link would. */
+export async function abreRota(page: Page, rota: string): Promise<void> {
+  await page.evaluate((destino) => {
+    history.pushState({}, '', `/${destino}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, rota);
 }
 
 /** Turns a wheel picker (`ion-datetime`) to the option with exactly this text. */

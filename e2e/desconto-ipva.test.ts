@@ -99,7 +99,7 @@ test.describe('IPVA discount', () => {
     const antes = (await requisicoes('Probus/ObtemInformacoesIPVA')).length;
     await escolheAno(page, 2015);
     await expect(medidor(page)).toHaveAttribute('aria-label', /^Medidor: 0 notas/);
-    await expect(page.locator('p.texto')).toHaveText('');
+    await expect(page.locator('p.texto')).toHaveText(['', '']);
     expect((await requisicoes('Probus/ObtemInformacoesIPVA')).length).toBe(antes);
 
     // The chosen year is what the screen asks for next time.

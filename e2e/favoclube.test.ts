@@ -3,6 +3,7 @@ import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, reinicia, requisicoes, vaiPara } from './ajuda';
 import {
   abrePeloMenu,
+  abreRota,
   cpfsBeneficios,
   falhasGlobais,
   verificaFalhaGlobal,
@@ -160,7 +161,7 @@ test.describe('Favoclube', () => {
   test('the change screen without its hand-over goes back to the club screen', async ({ page }) => {
     await abreFavoclube(page);
     await vaiPara(page, 'menu');
-    await vaiPara(page, 'favoclube-altera');
+    await abreRota(page, 'favoclube-altera');
     await expect(page).toHaveURL(/\/favoclube$/);
     await expect(page.locator('app-favoclube-altera ion-select')).toHaveCount(0);
   });

@@ -15,3 +15,5 @@ export { premio } from './premio';
 export { duduvOdirov } from './duduv-odirov';
 export { probus } from './probus';
 export { favoclube } from './favoclube';
+export { vantaja } from './vantaja';
+export { restitua } from './restitua';

@@ -285,11 +285,9 @@ export const premio: Controlador = (api) => {
         return reply.code(400).send({ message: '*Este prêmio já foi retirado.' });
       }
       if (!/^\d{4,6}$/.test(query.codRetirada)) {
-        return reply
-          .code(400)
-          .send({
-            message: '*O código de retirada tem de 4 a 6 dígitos. Confira com o atendente.',
-          });
+        return reply.code(400).send({
+          message: '*O código de retirada tem de 4 a 6 dígitos. Confira com o atendente.',
+        });
       }
       // A wrong code: an empty answer, the withdrawal did not go through.
       if (CODIGOS_RETIRADA[premio.codIntPremioEvento] !== query.codRetirada) return undefined;

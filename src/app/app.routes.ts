@@ -21,6 +21,15 @@ export const routes: Routes = [
       import('./pages/nivel-acesso/nivel-acesso.page').then((m) => m.NivelAcessoPage),
   },
   {
+    path: 'vantaja',
+    loadComponent: () => import('./pages/vantaja/vantaja.page').then((m) => m.VantajaPage),
+  },
+  {
+    path: 'vantaja-detalhes',
+    loadComponent: () =>
+      import('./pages/vantaja-detalhes/vantaja-detalhes.page').then((m) => m.VantajaDetalhesPage),
+  },
+  {
     path: 'favoclube',
     loadComponent: () => import('./pages/favoclube/favoclube.page').then((m) => m.FavoclubePage),
   },
@@ -71,6 +80,10 @@ export const routes: Routes = [
   {
     path: 'sobre',
     loadComponent: () => import('./pages/sobre/sobre.page').then((m) => m.SobrePage),
+  },
+  {
+    path: 'restitua',
+    loadComponent: () => import('./pages/restitua/restitua.page').then((m) => m.RestituaPage),
   },
   {
     path: 'configuracoes',
