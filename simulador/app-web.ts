@@ -24,6 +24,7 @@ const TIPOS: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
 };
 
 async function ehArquivo(caminho: string): Promise<boolean> {

@@ -21,6 +21,16 @@ export const PAGINAS: Readonly<Record<string, string>> = {
   'cotaja-loja-ios': 'Cotaja na loja de aplicativos (iOS)',
   pesquisa: 'Pesquisa de satisfação',
   'contafed-niveis': 'Níveis de confiabilidade da conta CONTAFED',
+  ganhadores: 'Lista de ganhadores do sorteio',
+  'ganhadores-municipio': 'Ganhadores do sorteio por município',
+};
+
+// Pictures the API's records point to: a draw's thumbnail and a ticket's background.
+const IMAGENS: Readonly<Record<string, string>> = {
+  'sorteio.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112"><rect width="112" height="112" rx="14" fill="#0b4f8a"/><circle cx="56" cy="56" r="30" fill="#f5b700"/><text x="56" y="66" font-size="30" text-anchor="middle" fill="#0b4f8a" font-family="sans-serif">7</text></svg>',
+  'bilhete.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="155" height="108" viewBox="0 0 155 108"><rect width="155" height="108" rx="8" fill="#f5b700"/><rect x="8" y="8" width="56" height="92" rx="6" fill="#0b4f8a"/><text x="36" y="62" font-size="18" text-anchor="middle" fill="#ffffff" font-family="sans-serif">CPM</text></svg>',
 };
 
 export function escapaHtml(texto: string): string {
@@ -63,6 +73,12 @@ export function registraExternos(app: FastifyInstance, canal: CanalPush): void {
   });
 
   canal.registra(app);
+
+  app.get('/imagens/:nome', async (req, reply) => {
+    const { nome } = req.params as { nome: string };
+    if (!Object.hasOwn(IMAGENS, nome)) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(IMAGENS[nome]);
+  });
 
   app.get('/paginas/:nome', async (req, reply) => {
     const { nome } = req.params as { nome: string };

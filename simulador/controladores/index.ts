@@ -17,3 +17,4 @@ export { probus } from './probus';
 export { favoclube } from './favoclube';
 export { vantaja } from './vantaja';
 export { restitua } from './restitua';
+export { sorteio } from './sorteio';

@@ -39,6 +39,15 @@ export const routes: Routes = [
       import('./pages/favoclube-altera/favoclube-altera.page').then((m) => m.FavoclubeAlteraPage),
   },
   {
+    path: 'sorteio',
+    loadComponent: () => import('./pages/sorteio/sorteio.page').then((m) => m.SorteioPage),
+  },
+  {
+    path: 'sorteio-detalhes',
+    loadComponent: () =>
+      import('./pages/sorteio-detalhes/sorteio-detalhes.page').then((m) => m.SorteioDetalhesPage),
+  },
+  {
     path: 'duvidas',
     loadComponent: () => import('./pages/duvidas/duvidas.page').then((m) => m.DuvidasPage),
   },

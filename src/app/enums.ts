@@ -80,3 +80,36 @@ export enum TipoDocumentoFiscal {
   notaFiscal = '3',
   nFCE = '65',
 }
+
+/** The six paged lists of the draw screen; an infinite-scroll area names its list by these. */
+export enum SorteioEnum {
+  estadualRealizado = 'estadualRealizado',
+  estadualFuturo = 'estadualFuturo',
+  especialRealizado = 'especialRealizado',
+  especialFuturo = 'especialFuturo',
+  municipalRealizado = 'municipalRealizado',
+  municipalFuturo = 'municipalFuturo',
+}
+
+/** `tipo` of a draw page request. */
+export enum SorteioTipoEnum {
+  tipoEstadual = 0,
+  tipoMunicipal = 1,
+  tipoEspecial = 2,
+}
+
+/** `grupo` of a draw page request. */
+export enum SorteioGrupoEnum {
+  grupoFuturos = 2,
+  grupoRealizados = 5,
+  grupoAtual = 0,
+}
+
+/** How a receipt's access key reached the instant-prize entry (`origem`). */
+export enum PremioOrigemEnum {
+  nenhuma = 0,
+  notificacao = 1,
+  telaFortuneta = 2,
+  camera = 3,
+  digitacao = 4,
+}
