@@ -78,3 +78,20 @@ export async function giraRoda(page: Page, texto: string): Promise<void> {
   await expect(seletor).toHaveClass(/datetime-ready/);
   await seletor.locator('ion-picker-column-option', { hasText: new RegExp(`^${texto}$`) }).click();
 }
+
+/** Stands in for the browser's camera: a blank grey picture, so the reader opens on any machine. */
+export async function cameraVazia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const tela = document.createElement('canvas');
+      tela.width = 320;
+      tela.height = 240;
+      const ctx = tela.getContext('2d');
+      if (ctx) {
+        ctx.fillStyle = '#777';
+        ctx.fillRect(0, 0, 320, 240);
+      }
+      return tela.captureStream(5);
+    };
+  });
+}

@@ -18,3 +18,4 @@ export { favoclube } from './favoclube';
 export { vantaja } from './vantaja';
 export { restitua } from './restitua';
 export { sorteio } from './sorteio';
+export { reclamacao } from './reclamacao';

@@ -43,9 +43,18 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/sorteio/sorteio.page').then((m) => m.SorteioPage),
   },
   {
+    path: 'reclamacao',
+    loadComponent: () => import('./pages/reclamacao/reclamacao.page').then((m) => m.ReclamacaoPage),
+  },
+  {
     path: 'sorteio-detalhes',
     loadComponent: () =>
       import('./pages/sorteio-detalhes/sorteio-detalhes.page').then((m) => m.SorteioDetalhesPage),
+  },
+  {
+    path: 'reclamacao-dica',
+    loadComponent: () =>
+      import('./pages/reclamacao-dica/reclamacao-dica.page').then((m) => m.ReclamacaoDicaPage),
   },
   {
     path: 'duvidas',
