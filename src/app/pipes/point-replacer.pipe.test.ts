@@ -1,11 +1,7 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pointReplacer } from './point-replacer.pipe';
 
 describe('pointReplacer', () => {
-  beforeAll(() => registerLocaleData(localePt));
-
   it.each([
     [1234, '1.234'],
     [12345, '12.345'],

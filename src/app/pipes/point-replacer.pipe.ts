@@ -1,5 +1,5 @@
-import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
+import { formataNumeroPt } from './numero-pt';
 
 /**
  * A scoreboard figure in the pt format (points between thousands, at most three decimals,
@@ -7,12 +7,7 @@ import { Pipe, PipeTransform } from '@angular/core';
  * An absent or non-numeric figure shows nothing.
  */
 export function pointReplacer(valor: number | string | null | undefined): string {
-  if (valor === null || valor === undefined) return '';
-  const texto = String(valor).trim();
-  if (texto === '') return '';
-  const numero = Number(texto);
-  if (!Number.isFinite(numero)) return '';
-  return formatNumber(numero, 'pt', '1.0-3').replaceAll(',', '.');
+  return formataNumeroPt(valor, { maxDecimais: 3 }).replaceAll(',', '.');
 }
 
 @Pipe({ name: 'pointReplacer' })

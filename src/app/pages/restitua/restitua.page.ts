@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +19,7 @@ import {
 } from '../../models/restitua';
 import { PaginaBase } from '../../pagina-base';
 import { DataUtcPipe } from '../../pipes/data-utc.pipe';
+import { MoedaBrlPipe } from '../../pipes/moeda-brl.pipe';
 import { rastro } from '../../rastro';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { BrowserService } from '../../services/utils/browser.service';
@@ -42,7 +42,7 @@ import { sessaoEncerrada } from './restitua.regras';
     IonRadio,
     IonButton,
     CabecalhoComponent,
-    CurrencyPipe,
+    MoedaBrlPipe,
     DataUtcPipe,
   ],
 })

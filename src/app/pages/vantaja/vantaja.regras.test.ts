@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   anosDaResposta,
   formataNroVantaja,
@@ -13,8 +11,6 @@ import {
 const A = 2026;
 
 describe('Vantaja rules', () => {
-  beforeAll(() => registerLocaleData(localePt));
-
   it.each([
     // reply's years, configured years, earlier years
     [

@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formataNumeroPt } from '../../pipes/numero-pt';
 
 export type AnoVantaja = 'anoAtual' | 'anoAnterior' | 'anosAnteriores';
 export type ListaVantaja = 'calculados' | 'aCalcular';
@@ -30,22 +30,17 @@ export function anosDaResposta(
 
 /** "Vantaja Nº": at least three integer digits in the pt format (7 → "007", 1234 → "1.234"). */
 export function formataNroVantaja(nro: number | null | undefined): string {
-  const numero = Number(nro);
-  return Number.isFinite(numero) ? formatNumber(numero, 'pt', '3.0-0') : '';
+  return formataNumeroPt(nro, { minInteiros: 3, maxDecimais: 0 });
 }
 
 /** The quarter with two digits ("01"), as the current-quarter card and the details show it. */
 export function formataTrimestre(trimestre: number | null | undefined): string {
-  const numero = Number(trimestre);
-  return Number.isFinite(numero) ? formatNumber(numero, 'pt', '2.0-0') : '';
+  return formataNumeroPt(trimestre, { minInteiros: 2, maxDecimais: 0 });
 }
 
 /** Money of the details: two to three decimals in the pt format (12.5 → "12,50"). */
 export function formataValorVantaja(valor: number | null | undefined): string {
-  const numero = Number(valor);
-  return valor === null || valor === undefined || !Number.isFinite(numero)
-    ? ''
-    : formatNumber(numero, 'pt', '1.2-3');
+  return formataNumeroPt(valor, { minDecimais: 2, maxDecimais: 3 });
 }
 
 /** The situation codes whose calculation is done. */
