@@ -64,7 +64,7 @@ test.describe('receipt complaint', () => {
     page,
   }) => {
     await abreReclamacao(page);
-    await expect(page.getByRole('heading', { name: 'RECLAMAÇÃO' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'RECLAMAÇÃO', exact: true })).toBeVisible();
     await expect(passo(page, 0).getByRole('radio')).toHaveCount(4);
     await semViolacoes(page);
     const regras = await enderecoDaJanela(page, () =>

@@ -88,6 +88,7 @@ test.describe('Vantaja quarters', () => {
     expect(anos).toEqual([String(A), String(A - 1), String(A - 3)]);
     const textos = (await logs()).filter((l) => l.nomeServico === 'Vantaja (APP)');
     expect(textos.map((l) => l.texLog)).toEqual([
+      'Acessou o ícone Vantaja.',
       'Acessou aba A Calcular.',
       'Acessou aba Ano Anterior.',
       'Acessou aba Anos Anteriores.',

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,7 +64,7 @@ export class ReclamacaoPage extends PaginaBase {
   private readonly leitor = inject(LeitorCodigoBarrasService);
   private readonly alertas = inject(AlertController);
   private readonly popovers = inject(PopoverController);
-  private readonly titulosPassos = viewChildren<ElementRef<HTMLElement>>('tituloPasso');
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly motivos = signal<MotivoReclamacaoItem[]>([]);
   protected readonly empresas = signal<JustificativaEmitente[]>([]);
@@ -144,7 +144,13 @@ export class ReclamacaoPage extends PaginaBase {
   private avanca(passo: number): void {
     this.passo.set(passo);
     // The step slides in for a second; then its heading takes the focus for screen readers.
-    setTimeout(() => this.titulosPassos()[passo]?.nativeElement.focus(), 1000);
+    setTimeout(
+      () =>
+        this.elemento.nativeElement
+          .querySelector<HTMLElement>(`#titulo-passo-${passo + 1}`)
+          ?.focus(),
+      1000,
+    );
   }
 
   protected alteraValor(evento: Event): void {
@@ -174,6 +180,7 @@ export class ReclamacaoPage extends PaginaBase {
       componentProps: { imgSrc: dicas[campo] },
       event: evento,
       cssClass: 'reclamacao-dica',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Onde encontrar na nota' },
     });
     await popover.present();
   }
