@@ -30,7 +30,8 @@ export function trimestre(ano: number, tri: number, codSitVantaja: number): Trim
   const mesIni = 3 * tri - 2;
   const fim = new Date(Date.UTC(ano, 3 * tri, 0));
   const distrib = new Date(Date.UTC(ano, 3 * tri, 20, 12));
-  const calculado = codSitVantaja === 3 || codSitVantaja === 5;
+  // Situation 1 (reopened) keeps the date of its first calculation.
+  const calculado = [1, 3, 5].includes(codSitVantaja);
   return {
     codIntVantaja: ano * 10 + tri,
     anoApur: ano,
