@@ -29,7 +29,15 @@ const tiles = () => [
 ];
 
 // Tiles whose screens exist already; the others stay on the menu until their screens land.
-const telasProntas: Record<string, string> = { mensagens: 'mensagens' };
+const telasProntas: Record<string, string> = {
+  Restitua: 'restitua',
+  vantaja: 'vantaja',
+  Sorteios: 'sorteio',
+  Reclamação: 'reclamacao',
+  'desconto i p v a': 'desconto-ipva',
+  mensagens: 'mensagens',
+  favoclube: 'favoclube',
+};
 
 // The receipts screen is tapped last: what it shows afterwards is its own business.
 const ordemDeToque = () => [...tiles().filter((t) => t !== 'minhas notas'), 'minhas notas'];
