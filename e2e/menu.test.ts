@@ -28,8 +28,18 @@ const tiles = () => [
   'favoclube',
 ];
 
-// Tiles whose screens exist already; the others stay on the menu until their screens land.
-const telasProntas: Record<string, string> = { mensagens: 'mensagens', 'meus prêmios': 'premio' };
+// Every tile opens its own screen; none falls back to the menu.
+const telasProntas: Record<string, string> = {
+  Restitua: 'restitua',
+  vantaja: 'vantaja',
+  Fortuneta: 'premio-instantaneo',
+  Sorteios: 'sorteio',
+  Reclamação: 'reclamacao',
+  'desconto i p v a': 'desconto-ipva',
+  mensagens: 'mensagens',
+  'meus prêmios': 'premio',
+  favoclube: 'favoclube',
+};
 
 // The receipts screen is tapped last: what it shows afterwards is its own business.
 const ordemDeToque = () => [...tiles().filter((t) => t !== 'minhas notas'), 'minhas notas'];

@@ -15,3 +15,8 @@ export { premio } from './premio';
 export { duduvOdirov } from './duduv-odirov';
 export { sorteio } from './sorteio';
 export { premioInstantaneo } from './premio-instantaneo';
+export { probus } from './probus';
+export { favoclube } from './favoclube';
+export { vantaja } from './vantaja';
+export { restitua } from './restitua';
+export { reclamacao } from './reclamacao';

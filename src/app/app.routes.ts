@@ -53,13 +53,40 @@ const rotas: Routes = [
       import('./pages/premio-resgata/premio-resgata.page').then((m) => m.PremioResgataPage),
   },
   {
+    path: 'vantaja',
+    loadComponent: () => import('./pages/vantaja/vantaja.page').then((m) => m.VantajaPage),
+  },
+  {
+    path: 'vantaja-detalhes',
+    loadComponent: () =>
+      import('./pages/vantaja-detalhes/vantaja-detalhes.page').then((m) => m.VantajaDetalhesPage),
+  },
+  {
+    path: 'favoclube',
+    loadComponent: () => import('./pages/favoclube/favoclube.page').then((m) => m.FavoclubePage),
+  },
+  {
+    path: 'favoclube-altera',
+    loadComponent: () =>
+      import('./pages/favoclube-altera/favoclube-altera.page').then((m) => m.FavoclubeAlteraPage),
+  },
+  {
     path: 'sorteio',
     loadComponent: () => import('./pages/sorteio/sorteio.page').then((m) => m.SorteioPage),
+  },
+  {
+    path: 'reclamacao',
+    loadComponent: () => import('./pages/reclamacao/reclamacao.page').then((m) => m.ReclamacaoPage),
   },
   {
     path: 'sorteio-detalhes',
     loadComponent: () =>
       import('./pages/sorteio-detalhes/sorteio-detalhes.page').then((m) => m.SorteioDetalhesPage),
+  },
+  {
+    path: 'reclamacao-dica',
+    loadComponent: () =>
+      import('./pages/reclamacao-dica/reclamacao-dica.page').then((m) => m.ReclamacaoDicaPage),
   },
   {
     path: 'duvidas',
@@ -84,6 +111,11 @@ const rotas: Routes = [
     loadComponent: () => import('./pages/mensagens/mensagens.page').then((m) => m.MensagensPage),
   },
   {
+    path: 'desconto-ipva',
+    loadComponent: () =>
+      import('./pages/desconto-ipva/desconto-ipva.page').then((m) => m.DescontoIpvaPage),
+  },
+  {
     path: 'notas',
     loadComponent: () => import('./pages/notas/notas.page').then((m) => m.NotasPage),
   },
@@ -105,6 +137,10 @@ const rotas: Routes = [
   {
     path: 'sobre',
     loadComponent: () => import('./pages/sobre/sobre.page').then((m) => m.SobrePage),
+  },
+  {
+    path: 'restitua',
+    loadComponent: () => import('./pages/restitua/restitua.page').then((m) => m.RestituaPage),
   },
   {
     path: 'premio-instantaneo-detalhes',
@@ -139,7 +175,7 @@ const rotas: Routes = [
     path: 'login-old',
     loadComponent: () => import('./pages/login-old/login-old.page').then((m) => m.LoginOldPage),
   },
-  // Screens still to come lead to the menu rather than a dead end.
+  // An unknown address leads to the menu rather than a dead end.
   { path: '**', redirectTo: 'menu' },
 ];
 

@@ -56,6 +56,31 @@ export enum RestituaProgramaEnum {
   linhaBranca = 2,
 }
 
+/** Complaint reasons (`codMotRecl`) the complaint form depends on. */
+export enum MotivoReclamacao {
+  semCPFProblemaEmpresa = '1',
+  semCPFEmMinhasNotas = '2',
+  naoForneceuOuDesacordo = '3',
+  naoForneciCPF = '4',
+}
+
+/** Shop problems (`codJustEmit`). */
+export enum ProblemaEmpresa {
+  exigeCadastroCPF = '1',
+  problemaEquipamento = '2',
+  dDificultouDocumento = '3',
+  outros = '4',
+  alegouNaoParticipaCPM = '5',
+  naoConsultouCPF = '6',
+}
+
+/** Receipt kinds; the complaint form always sends an NFC-e. */
+export enum TipoDocumentoFiscal {
+  cupomFiscal = '1',
+  notaFiscal = '3',
+  nFCE = '65',
+}
+
 /** The six paged lists of the draw screen; an infinite-scroll area names its list by these. */
 export enum SorteioEnum {
   estadualRealizado = 'estadualRealizado',

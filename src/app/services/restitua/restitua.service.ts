@@ -9,6 +9,7 @@ import {
   LinhaBrancaParticipante,
   PremiosLinhaBrancaConsolidado,
 } from '../../models/premio';
+import { RestituaConsulta, RestituaTrimestre } from '../../models/restitua';
 import { rastro } from '../../rastro';
 import { consulta } from '../consulta';
 
@@ -20,6 +21,23 @@ export class RestituaService {
   private readonly http = inject(HttpClient);
   private readonly controller = 'Restitua';
   private readonly base = `${environment.apiUrl}/v1/${this.controller}`;
+
+  // Participation and refunds.
+
+  participante(): Promise<boolean> {
+    rastro('RestituaService.participante');
+    return firstValueFrom(this.http.get<boolean>(`${this.base}/Participante?`));
+  }
+
+  listaTrimestres(): Promise<RestituaTrimestre[]> {
+    rastro('RestituaService.listaTrimestres');
+    return firstValueFrom(this.http.get<RestituaTrimestre[]>(`${this.base}/ListaTrimestres?`));
+  }
+
+  consulta(trimestreId: Id, mesId: Id): Promise<RestituaConsulta> {
+    rastro('RestituaService.consulta', trimestreId, mesId);
+    return this.obtem('Consulta', { trimestreId, mesId });
+  }
 
   // Duduv Odirov (`codIntPrg` 2, `RestituaProgramaEnum.linhaBranca`).
 

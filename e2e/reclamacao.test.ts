@@ -1,0 +1,286 @@
+import { Page, expect, test } from './teste';
+import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
+import { abreMenu, alerta, falha, reinicia, requisicoes } from './ajuda';
+import { enderecoDaJanela } from './notas.ajuda';
+import {
+  abrePeloMenu,
+  abreRota,
+  cameraVazia,
+  falhasGlobais,
+  fechaAlertas,
+  verificaFalhaGlobal,
+} from './beneficios.ajuda';
+
+test.beforeEach(async () => {
+  await reinicia();
+});
+
+const tela = (page: Page) => page.locator('app-reclamacao');
+const passo = (page: Page, n: number) => tela(page).locator('section.passo').nth(n);
+const enviar = (page: Page) => tela(page).getByRole('button', { name: 'ENVIAR' });
+const campo = (page: Page, rotulo: string) =>
+  tela(page)
+    .locator('ion-input, ion-textarea')
+    .filter({ hasText: rotulo })
+    .locator('input, textarea');
+const chave = '42240312345678000190650010000098761000098763';
+
+const abreReclamacao = (page: Page, cpf?: string) =>
+  abrePeloMenu(page, 'Reclamação', 'reclamacao', cpf);
+
+/** The first two steps: a reason, then a shop problem; each moves on by itself. */
+async function escolhe(page: Page, motivo: string, problema: string): Promise<void> {
+  await passo(page, 0).getByRole('radio', { name: motivo }).click();
+  await expect(passo(page, 1).getByRole('heading')).toBeFocused({ timeout: 5000 });
+  await passo(page, 1).getByRole('radio', { name: problema }).click();
+  await expect(passo(page, 2).getByRole('heading')).toBeFocused({ timeout: 5000 });
+}
+
+/** Today's first day in the calendar, as the API receives it. */
+async function escolhePrimeiroDia(page: Page): Promise<string> {
+  await tela(page)
+    .getByRole('button', { name: /Data Compra/ })
+    .click();
+  const calendario = tela(page).locator('ion-datetime');
+  await expect(calendario).toHaveClass(/datetime-ready/);
+  const { mes, ano } = await page.evaluate(() => {
+    const hoje = new Date();
+    return { mes: hoje.getMonth() + 1, ano: hoje.getFullYear() };
+  });
+  await calendario.locator(`button[data-day="1"][data-month="${mes}"][data-year="${ano}"]`).click();
+  await calendario.getByRole('button', { name: 'OK' }).click();
+  await expect(calendario).toHaveCount(0);
+  return `01/${String(mes).padStart(2, '0')}/${ano}`;
+}
+
+async function digitaValor(page: Page, teclas: string): Promise<void> {
+  const valor = campo(page, 'Valor R$');
+  await valor.click();
+  await valor.pressSequentially(teclas);
+}
+
+test.describe('receipt complaint', () => {
+  test('three steps, the form and its record; "Reclamar mais notas" keeps the choices', async ({
+    page,
+  }) => {
+    await abreReclamacao(page);
+    await expect(page.getByRole('heading', { name: 'RECLAMAÇÃO', exact: true })).toBeVisible();
+    await expect(passo(page, 0).getByRole('radio')).toHaveCount(4);
+    await semViolacoes(page);
+    const regras = await enderecoDaJanela(page, () =>
+      passo(page, 0).getByRole('button', { name: 'aqui' }).click(),
+    );
+    expect(regras).toBe('http://127.0.0.1:3342/paginas/reclamacao-regras');
+
+    await escolhe(page, 'Pedi CPF na nota e a empresa não o incluiu', 'Outros');
+    await expect(
+      passo(page, 2).getByRole('heading', {
+        name: 'Dados Nota Fiscal de Consumidor Eletrônica (NFC-e)',
+      }),
+    ).toBeVisible();
+    await expect(enviar(page)).toBeDisabled();
+    await semViolacoes(page);
+
+    await campo(page, 'Motivo').fill('Disse que o sistema estava fora do ar');
+    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    const data = await escolhePrimeiroDia(page);
+    await expect(tela(page).getByRole('button', { name: /Data Compra/ })).toContainText(data);
+    await campo(page, 'Número').fill('12345');
+    await digitaValor(page, '5');
+    await expect(campo(page, 'Valor R$')).toHaveValue('0.05');
+    await digitaValor(page, '0');
+    await expect(campo(page, 'Valor R$')).toHaveValue('0.50');
+    await digitaValor(page, '0');
+    await expect(campo(page, 'Valor R$')).toHaveValue('5.00');
+    await page.screenshot({ path: '/tmp/cpm-reclamacao-formulario.png', fullPage: true });
+
+    await enviar(page).click();
+    await expect(alerta(page)).toContainText('Sucesso');
+    await expect(alerta(page)).toContainText('Reclamação incluída com sucesso.');
+    const [primeira] = await requisicoes('Reclamacao/Inclui');
+    expect(primeira.corpo).toEqual({
+      motivo: '1',
+      justif: '4',
+      txtOutraJustif: 'Disse que o sistema estava fora do ar',
+      tipoDocto: '65',
+      cadastrarPorCNPJIeNFCe: '1',
+      txtInscrEstadualNFCe: '1234567890',
+      txtDataCompraNFCe: data,
+      txtNroNFCe: '12345',
+      txtValorNFCe: '5.00',
+    });
+
+    await alerta(page).getByRole('button', { name: 'Reclamar mais notas' }).click();
+    await expect(alerta(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/reclamacao$/);
+    await expect(campo(page, 'I.E. ou CNPJ')).toHaveValue('');
+    await expect(campo(page, 'Número')).toHaveValue('');
+    await expect(campo(page, 'Valor R$')).toHaveValue('');
+    await expect(tela(page).getByRole('button', { name: /Data Compra/ })).not.toContainText(data);
+    await expect(campo(page, 'Motivo')).toHaveValue('Disse que o sistema estava fora do ar');
+    await expect(enviar(page)).toBeDisabled();
+
+    // A CNPJ, the number left empty after clearing: it goes as null.
+    await campo(page, 'I.E. ou CNPJ').fill('12345678000190');
+    await escolhePrimeiroDia(page);
+    await expect(enviar(page)).toBeDisabled();
+    await digitaValor(page, '8740');
+    await expect(campo(page, 'Valor R$')).toHaveValue('87.40');
+    await enviar(page).click();
+    await expect(alerta(page)).toContainText('Sucesso');
+    const segunda = (await requisicoes('Reclamacao/Inclui'))[1];
+    expect(segunda.corpo).toMatchObject({
+      cadastrarPorCNPJIeNFCe: '2',
+      txtCNPJNFCe: '12345678000190',
+      txtNroNFCe: null,
+      txtValorNFCe: '87.40',
+    });
+    expect(segunda.corpo).not.toHaveProperty('txtInscrEstadualNFCe');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+  });
+
+  test('the tips popover shows the field’s picture', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    // Reason 4: no "Motivo" is sent, but problem 4 still shows its field.
+    await expect(campo(page, 'Motivo')).toHaveCount(1);
+    for (const [botao, imagem] of [
+      ['Onde encontrar a I.E. ou o CNPJ', 'NFCe_CNPJ.png'],
+      ['Onde encontrar a data da compra', 'NFCe_DATA.png'],
+      ['Onde encontrar o número da nota', 'NFCe_NRO.png'],
+      ['Onde encontrar o valor da nota', 'NFCe_VALOR.png'],
+    ]) {
+      await tela(page).getByRole('button', { name: botao }).click();
+      const dica = page.locator('ion-popover app-reclamacao-dica img');
+      await expect(dica).toHaveAttribute('src', `assets/imgs/reclamacao/${imagem}`);
+      await expect
+        .poll(() => dica.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      if (imagem === 'NFCe_VALOR.png') {
+        await page.screenshot({ path: '/tmp/cpm-reclamacao-dica.png' });
+        await semViolacoes(page);
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    }
+  });
+
+  test('reason 3 leads to the report page and sends nothing', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'A empresa não forneceu a nota ou a forneceu em desacordo', 'Outros');
+    await expect(passo(page, 2).getByRole('heading', { name: 'ATENÇÃO' })).toBeVisible();
+    await expect(enviar(page)).toHaveCount(0);
+    const denuncia = await enderecoDaJanela(page, () =>
+      passo(page, 2).getByRole('button', { name: 'AQUI' }).click(),
+    );
+    expect(denuncia).toBe('http://127.0.0.1:3342/paginas/denuncia');
+    expect(await requisicoes('Reclamacao/Inclui')).toEqual([]);
+  });
+
+  test('a complaint from the reader sends the key alone, with an empty form', async ({ page }) => {
+    await cameraVazia(page);
+    await abreReclamacao(page);
+    await escolhe(page, 'A nota com meu CPF não aparece em Minhas Notas', 'Não consultou o CPF');
+    await tela(page).getByRole('button', { name: 'USAR LEITOR' }).click();
+    const leitor = page.locator('app-leitor-codigo-barras');
+    await expect(leitor.getByRole('button', { name: 'CANCELAR LEITURA' })).toBeVisible();
+    await expect(tela(page).getByRole('button', { name: 'ENVIAR' })).toBeHidden();
+
+    // Cancelled: nothing is sent and the form is back.
+    await leitor.getByRole('button', { name: 'CANCELAR LEITURA' }).click();
+    await expect(leitor).toHaveCount(0);
+    await expect(tela(page).getByRole('button', { name: 'USAR LEITOR' })).toBeEnabled();
+
+    await tela(page).getByRole('button', { name: 'USAR LEITOR' }).click();
+    await leitor.getByRole('button', { name: 'PROBLEMAS NA LEITURA?' }).click();
+    const prompt = alerta(page);
+    await prompt.getByPlaceholder('44 dígitos NFC-e').fill(chave);
+    await prompt.getByRole('button', { name: 'Enviar' }).click();
+    await expect(leitor).toHaveCount(0);
+    await expect(alerta(page)).toContainText('Reclamação incluída com sucesso.');
+    const [registro] = await requisicoes('Reclamacao/Inclui');
+    expect(registro.corpo).toEqual({ motivo: '2', tipoDocto: '65', leituraQrcode: chave });
+
+    // The same receipt again: the API refuses it with its message.
+    await alerta(page).getByRole('button', { name: 'Reclamar mais notas' }).click();
+    await tela(page).getByRole('button', { name: 'USAR LEITOR' }).click();
+    await leitor.getByRole('button', { name: 'PROBLEMAS NA LEITURA?' }).click();
+    await prompt.getByPlaceholder('44 dígitos NFC-e').fill(chave);
+    await prompt.getByRole('button', { name: 'Enviar' }).click();
+    await expect(alerta(page)).toContainText('Já existe uma reclamação sua para esta nota.');
+    await expect(alerta(page)).toContainText('Erro');
+    await fechaAlertas(page);
+    await expect(page).toHaveURL(/\/reclamacao$/);
+    await expect(tela(page).getByRole('button', { name: 'USAR LEITOR' })).toBeEnabled();
+  });
+
+  test('an answer with another code shows its message and frees the form', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Alegou problema no equipamento');
+    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    await escolhePrimeiroDia(page);
+    await digitaValor(page, '0');
+    await expect(campo(page, 'Valor R$')).toHaveValue('0.00');
+    await enviar(page).click();
+    await expect(alerta(page)).toContainText('Informe o valor da compra.');
+    await fechaAlertas(page);
+    await expect(enviar(page)).toBeEnabled();
+    const [registro] = await requisicoes('Reclamacao/Inclui');
+    expect(registro.corpo).not.toHaveProperty('justif');
+  });
+
+  test('the tips route without its picture goes back to the form', async ({ page }) => {
+    await abreReclamacao(page);
+    await abreRota(page, 'reclamacao-dica');
+    await expect(page).toHaveURL(/\/reclamacao$/);
+  });
+
+  for (const [caso, modo, destino, mensagem] of falhasGlobais) {
+    test(`a failed list (${caso}) goes to the global handler`, async ({ page }) => {
+      await abreMenu(page);
+      await verificaFalhaGlobal(page, 'Reclamacao/MotivosReclamacao', modo, destino, mensagem, () =>
+        page.getByRole('button', { name: 'Reclamação', exact: true }).click(),
+      );
+    });
+
+    test(`a failed sending without a message (${caso}) goes to the global handler`, async ({
+      page,
+    }) => {
+      await abreReclamacao(page);
+      await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+      await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+      await escolhePrimeiroDia(page);
+      await digitaValor(page, '100');
+      await verificaFalhaGlobal(page, 'Reclamacao/Inclui', modo, destino, mensagem, () =>
+        enviar(page).click(),
+      );
+    });
+  }
+
+  test('a failed sending with a message keeps the citizen on the form', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    await escolhePrimeiroDia(page);
+    await digitaValor(page, '100');
+    await falha('Reclamacao/Inclui', { status: 422, corpo: { mensagem: 'Nota já cancelada.' } });
+    await enviar(page).click();
+    await expect(alerta(page)).toContainText('Nota já cancelada.');
+    await fechaAlertas(page);
+    await expect(page).toHaveURL(/\/reclamacao$/);
+    await expect(campo(page, 'I.E. ou CNPJ')).toHaveValue('1234567890');
+    await expect(enviar(page)).toBeEnabled();
+  });
+});
+
+test.describe('receipt complaint on an iPhone', () => {
+  test.use({ userAgent: IPHONE });
+
+  test('the steps and the form pass the accessibility rules', async ({ page }) => {
+    await abreReclamacao(page);
+    await semViolacoes(page);
+    await escolhe(page, 'Pedi CPF na nota e a empresa não o incluiu', 'Outros');
+    await semViolacoes(page);
+  });
+});

@@ -1,0 +1,59 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { rastro } from '../../rastro';
+
+/** Help pictures of the complaint form, under assets/imgs/reclamacao/. */
+export const dicas = {
+  iecnpj: 'NFCe_CNPJ.png',
+  dataCompra: 'NFCe_DATA.png',
+  numero: 'NFCe_NRO.png',
+  valor: 'NFCe_VALOR.png',
+} as const;
+
+const nomesDicas = new Set<string>(Object.values(dicas));
+
+/**
+ * Where a datum stands on a receipt: the picture in a white box 200 high that scrolls both
+ * ways. Opened as a popover by the complaint form with `imgSrc`; its route exists, and reached
+ * without a picture (a reload) it goes back to the form.
+ */
+@Component({
+  selector: 'app-reclamacao-dica',
+  styles: `
+    .caixa {
+      height: 200px;
+      overflow: auto;
+      background: #ffffff;
+    }
+    img {
+      display: block;
+      width: 400px;
+      min-width: 100%;
+      max-width: none;
+    }
+  `,
+  template: `
+    @if (endereco; as src) {
+      <div class="caixa" tabindex="0" role="region" aria-label="Onde encontrar na nota">
+        <img [src]="src" alt="Exemplo de NFC-e com o campo destacado" />
+      </div>
+    }
+  `,
+})
+export class ReclamacaoDicaPage implements OnInit {
+  private readonly router = inject(Router);
+
+  /** File name of the picture; only the form's own pictures are shown. */
+  @Input() imgSrc?: string;
+
+  protected get endereco(): string | undefined {
+    return this.imgSrc && nomesDicas.has(this.imgSrc)
+      ? `assets/imgs/reclamacao/${this.imgSrc}`
+      : undefined;
+  }
+
+  ngOnInit(): void {
+    rastro('ReclamacaoDicaPage.ngOnInit', this.imgSrc);
+    if (!this.endereco) void this.router.navigateByUrl('/reclamacao', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,284 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { configuracao } from '../../../environments/configuracao';
+import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
+import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
+import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
+import { PaginaBase } from '../../pagina-base';
+import { rastro, rastroErro } from '../../rastro';
+import { sanitizaHtml } from '../../sanitizador-html';
+import { ReclamacaoService } from '../../services/reclamacao/reclamacao.service';
+import { BrowserService } from '../../services/utils/browser.service';
+import { CarregandoService } from '../../services/utils/carregando.service';
+import { umPorVez } from '../../um-por-vez';
+import { ReclamacaoDicaPage, dicas } from '../reclamacao-dica/reclamacao-dica.page';
+import {
+  DadosReclamacao,
+  currencyFormatted,
+  dataDoSeletor,
+  formularioValido,
+  geraReclamacao,
+} from './reclamacao.regras';
+
+type Campo = keyof typeof dicas;
+
+@Component({
+  selector: 'app-reclamacao',
+  templateUrl: './reclamacao.page.html',
+  styleUrl: './reclamacao.page.scss',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonTextarea,
+    IonDatetime,
+    IonButton,
+    IonIcon,
+    FormsModule,
+    CabecalhoComponent,
+  ],
+})
+export class ReclamacaoPage extends PaginaBase {
+  private readonly reclamacao = inject(ReclamacaoService);
+  private readonly carregando = inject(CarregandoService);
+  private readonly browser = inject(BrowserService);
+  private readonly leitor = inject(LeitorCodigoBarrasService);
+  private readonly alertas = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly motivos = signal<MotivoReclamacaoItem[]>([]);
+  protected readonly empresas = signal<JustificativaEmitente[]>([]);
+  /** 0, 1 or 2: the step shown; the screen only moves forward. */
+  protected readonly passo = signal(0);
+  protected readonly selectOptionsMotivo = signal<string | undefined>(undefined);
+  protected readonly selectOptionsEmpresa = signal<string | undefined>(undefined);
+  protected readonly selectOptionsDocumento = TipoDocumentoFiscal.nFCE;
+
+  // The form `slideForm`, one signal per control.
+  protected readonly motivo = signal('');
+  protected readonly iecnpj = signal('');
+  protected readonly dataCompra = signal('');
+  protected readonly numero = signal<string | null>('');
+  protected readonly valor = signal('');
+
+  protected readonly dataSelecionada = computed(() => dataDoSeletor(this.dataCompra()));
+  protected readonly dataSelecionaInvisivel = signal(true);
+  protected readonly enviando = signal(false);
+  protected readonly cameraAtiva = signal(false);
+  protected readonly hoje = new Date().toISOString().slice(0, 10);
+
+  protected readonly denuncia = computed(
+    () => this.selectOptionsMotivo() === MotivoReclamacao.naoForneceuOuDesacordo,
+  );
+  protected readonly pedeMotivo = computed(
+    () => this.selectOptionsEmpresa() === ProblemaEmpresa.outros,
+  );
+  private readonly dados = computed<DadosReclamacao>(() => ({
+    motivo: this.selectOptionsMotivo() ?? '',
+    empresa: this.selectOptionsEmpresa(),
+    textoMotivo: this.motivo(),
+    iecnpj: this.iecnpj(),
+    dataCompra: this.dataCompra(),
+    numero: this.numero(),
+    valor: this.valor(),
+  }));
+  protected readonly formularioValido = computed(() => formularioValido(this.dados()));
+
+  constructor() {
+    super();
+    addIcons({ informationCircleOutline });
+  }
+
+  protected async inicializa(): Promise<void> {
+    rastro('ReclamacaoPage.inicializa');
+    this.passo.set(0);
+    this.selectOptionsMotivo.set(undefined);
+    this.selectOptionsEmpresa.set(undefined);
+    this.motivo.set('');
+    this.limpaNota('');
+    this.enviando.set(false);
+    this.cameraAtiva.set(false);
+    // A failure goes on to the global handler.
+    const [empresas, motivos] = await this.carregando.comCarregando('Aguarde, por favor.', () =>
+      Promise.all([this.reclamacao.justificativasEmitente(), this.reclamacao.motivosReclamacao()]),
+    );
+    this.empresas.set(empresas ?? []);
+    this.motivos.set(motivos ?? []);
+  }
+
+  protected motivoSelecionado(valor: unknown): void {
+    if (this.passo() !== 0 || typeof valor !== 'string') return;
+    rastro('ReclamacaoPage.motivoSelecionado', valor);
+    if (valor === MotivoReclamacao.semCPFEmMinhasNotas) this.selectOptionsEmpresa.set(undefined);
+    this.selectOptionsMotivo.set(valor);
+    this.avanca(1);
+  }
+
+  protected empresaSelecionado(valor: unknown): void {
+    if (this.passo() !== 1 || typeof valor !== 'string') return;
+    rastro('ReclamacaoPage.empresaSelecionado', valor);
+    this.selectOptionsEmpresa.set(valor);
+    this.avanca(2);
+  }
+
+  private avanca(passo: number): void {
+    this.passo.set(passo);
+    // The step slides in for a second; then its heading takes the focus for screen readers.
+    setTimeout(
+      () =>
+        this.elemento.nativeElement
+          .querySelector<HTMLElement>(`#titulo-passo-${passo + 1}`)
+          ?.focus(),
+      1000,
+    );
+  }
+
+  protected alteraValor(evento: Event): void {
+    const campo = evento.target as HTMLIonInputElement;
+    const mascarado = currencyFormatted(String(campo.value ?? ''));
+    campo.value = mascarado;
+    this.valor.set(mascarado);
+  }
+
+  protected mostraData(): void {
+    this.dataSelecionaInvisivel.set(false);
+  }
+
+  protected confirmaData(valor: string | string[] | null | undefined): void {
+    const data = Array.isArray(valor) ? valor[0] : valor;
+    if (data && dataDoSeletor(data)) this.dataCompra.set(data);
+    this.dataSelecionaInvisivel.set(true);
+  }
+
+  protected cancelaData(): void {
+    this.dataSelecionaInvisivel.set(true);
+  }
+
+  protected async abreDica(evento: Event, campo: Campo): Promise<void> {
+    const popover = await this.popovers.create({
+      component: ReclamacaoDicaPage,
+      componentProps: { imgSrc: dicas[campo] },
+      event: evento,
+      cssClass: 'reclamacao-dica',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Onde encontrar na nota' },
+    });
+    await popover.present();
+  }
+
+  protected abreRegras(): void {
+    void this.browser.abreUrl(configuracao.paginas.reclamacaoRegras);
+  }
+
+  protected abreDenuncia(): void {
+    void this.browser.abreUrl(configuracao.paginas.denunciaInfracao);
+  }
+
+  protected readonly enviar = umPorVez(async () => {
+    if (!this.formularioValido() || this.enviando()) return;
+    this.enviando.set(true);
+    await this.incluiReclamacao(geraReclamacao(this.dados()));
+  });
+
+  protected readonly qrCode = umPorVez(async () => {
+    if (this.enviando()) return;
+    this.enviando.set(true);
+    this.cameraAtiva.set(true);
+    let envio: Promise<void> | undefined;
+    try {
+      const resultado = await this.leitor.abre();
+      if (resultado && !('cancelado' in resultado) && resultado.resultado) {
+        // The typed fields are not used: the key names the receipt.
+        envio = this.incluiReclamacao(geraReclamacao(this.dados(), resultado.resultado));
+      }
+    } catch (erro) {
+      rastroErro('ReclamacaoPage.qrCode', erro);
+      void this.utils.geraAlertErro('Erro ao tentar ler o QR CODE.');
+    } finally {
+      this.cameraAtiva.set(false);
+      // The sending may still be under way; it keeps the form busy itself.
+      if (!envio) this.enviando.set(false);
+    }
+    await envio;
+  });
+
+  private async incluiReclamacao(registro: Reclamacao): Promise<void> {
+    this.enviando.set(true);
+    let resposta;
+    try {
+      resposta = await this.carregando.comCarregando('Aguarde...', () =>
+        this.reclamacao.incluiReclamacao(registro),
+      );
+    } catch (erro) {
+      this.enviando.set(false);
+      const mensagem = mensagemDaFalha(erro);
+      if (mensagem === undefined) throw erro;
+      await this.alerta('Erro', mensagem, [{ text: 'OK' }]);
+      return;
+    }
+    if (resposta?.codigo === 1) {
+      await this.alerta('Sucesso', 'Reclamação incluída com sucesso.', [
+        { text: 'OK', handler: () => void this.router.navigateByUrl('/menu') },
+        { text: 'Reclamar mais notas', handler: () => this.limpaNota(null) },
+      ]);
+      return;
+    }
+    await this.alerta('Erro', resposta?.mensagem ?? '', [{ text: 'OK' }]);
+  }
+
+  /** "Reclamar mais notas": the receipt's fields empty, the reason and problem kept. */
+  private limpaNota(numero: string | null): void {
+    this.iecnpj.set('');
+    this.dataCompra.set('');
+    this.numero.set(numero);
+    this.valor.set('');
+    this.dataSelecionaInvisivel.set(true);
+  }
+
+  // Every way out of the alert frees the form again, its buttons and the backdrop alike.
+  private async alerta(
+    header: string,
+    mensagem: string,
+    botoes: { text: string; handler?: () => void }[],
+  ): Promise<void> {
+    const alerta = await this.alertas.create({
+      header,
+      message: sanitizaHtml(mensagem),
+      buttons: botoes,
+    });
+    void alerta.onDidDismiss().then(() => this.enviando.set(false));
+    await alerta.present();
+  }
+
+  protected voltar(): void {
+    void this.router.navigateByUrl('/menu');
+  }
+}
+
+/** The `mensagem` of a failed sending's body, when it has one. */
+function mensagemDaFalha(erro: unknown): string | undefined {
+  if (!(erro instanceof HttpErrorResponse)) return undefined;
+  const corpo = erro.error as { mensagem?: unknown } | null;
+  return corpo && typeof corpo === 'object' && typeof corpo.mensagem === 'string'
+    ? corpo.mensagem
+    : undefined;
+}
