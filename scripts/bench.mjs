@@ -280,7 +280,8 @@ async function mede(raizMinima, ferramenta) {
 
 // The measurements run under the machine-wide lock; builds happen before it is taken.
 if (!process.env['CPM_BENCH_TRAVADO']) {
-  if (!process.argv.includes('--sem-build')) execSync('npx ng build && npx tsx scripts/csp.ts', { stdio: 'inherit' });
+  if (!process.argv.includes('--sem-build'))
+    execSync('npx ng build && npx tsx scripts/csp.ts', { stdio: 'inherit' });
   const raizMinima = constroiAppMinima(join(rascunho, 'minima'));
   const lighthouse = process.argv.includes('--sem-lighthouse') ? undefined : ferramentas();
   const filho = spawn('flock', [trava, process.execPath, ...process.argv.slice(1)], {
