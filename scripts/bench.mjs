@@ -8,7 +8,8 @@
 //   total blocking time, median of the runs.
 // A benchmark, not a test. Options: --sem-build (use dist/ as it is), --vezes N (Lighthouse
 // runs per page, default 3), --sem-lighthouse.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFile, execSync, spawn } from 'node:child_process';
+import { promisify } from 'node:util';
 import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -139,7 +140,7 @@ async function lcp(navegador, url) {
   return valor;
 }
 
-function lighthouse(ferramenta, url, nome, vez) {
+async function lighthouse(ferramenta, url, nome, vez) {
   const saida = join(rascunho, `lighthouse-${nome}-${vez}.json`);
   const opcoesChromium = [
     '--headless=new',
@@ -149,7 +150,8 @@ function lighthouse(ferramenta, url, nome, vez) {
     '--no-first-run',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
-  execFileSync(
+  // Asynchronous: this process also serves the pages being measured.
+  await promisify(execFile)(
     ferramenta.node,
     [
       ferramenta.cli,
@@ -161,7 +163,7 @@ function lighthouse(ferramenta, url, nome, vez) {
       `--chrome-path=${caminhoChromium()}`,
       `--chrome-flags=${opcoesChromium.join(' ')}`,
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { timeout: 180_000, maxBuffer: 64 * 1024 * 1024 },
   );
   const relatorio = JSON.parse(readFileSync(saida, 'utf8'));
   const nota = (c) => Math.round((relatorio.categories[c]?.score ?? 0) * 100);
@@ -237,7 +239,7 @@ async function mede(raizMinima, ferramenta) {
     ]) {
       const execucoes = [];
       for (let vez = 1; vez <= vezesLighthouse; vez++) {
-        execucoes.push(lighthouse(ferramenta, url, nome, vez));
+        execucoes.push(await lighthouse(ferramenta, url, nome, vez));
       }
       const campo = (c) => mediana(execucoes.map((e) => e[c]));
       notas[nome] = {

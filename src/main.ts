@@ -6,4 +6,8 @@ import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
-bootstrapApplication(AppComponent, appConfig).catch((erro: unknown) => console.error(erro));
+// Started in a task of its own: loading the code and starting the app would otherwise block the
+// page as one long task on a slow phone.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((erro: unknown) => console.error(erro));
+});
