@@ -29,7 +29,11 @@ const tiles = () => [
 ];
 
 // Tiles whose screens exist already; the others stay on the menu until their screens land.
-const telasProntas: Record<string, string> = { mensagens: 'mensagens' };
+const telasProntas: Record<string, string> = {
+  mensagens: 'mensagens',
+  Fortuneta: 'premio-instantaneo',
+  Sorteios: 'sorteio',
+};
 
 // The receipts screen is tapped last: what it shows afterwards is its own business.
 const ordemDeToque = () => [...tiles().filter((t) => t !== 'minhas notas'), 'minhas notas'];
@@ -43,6 +47,7 @@ async function tocaTile(page: Page, nome: string): Promise<void> {
   const rota = telasProntas[nome];
   if (rota) {
     await expect(page).toHaveURL(new RegExp(`/${rota}$`));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await vaiPara(page, 'menu');
   }
   await expect(page).toHaveURL(/\/menu$/);
