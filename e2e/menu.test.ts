@@ -53,6 +53,7 @@ async function tocaTile(page: Page, nome: string): Promise<void> {
   const rota = telasProntas[nome];
   if (rota) {
     await expect(page).toHaveURL(new RegExp(`/${rota}$`));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await vaiPara(page, 'menu');
   }
   await expect(page).toHaveURL(/\/menu$/);
