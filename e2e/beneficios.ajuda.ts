@@ -27,10 +27,11 @@ export async function abrePeloMenu(
 /** The three ways a request fails that the global handler answers, and where each lands. */
 export const falhasGlobais: readonly [string, Falha, RegExp, string][] = [
   ['HTTP 500', { status: 500 }, /\/menu$/, 'Erro ao tentar acessar o servidor.'],
-  // Chromium sends a request again when a kept-alive connection closes without an answer.
+  // Chromium sends a request again, on another kept-alive connection, each time one closes
+  // without an answer: the failure must outlast its retries.
   [
     'no answer',
-    { modo: 'sem-resposta', vezes: 3 },
+    { modo: 'sem-resposta', vezes: 10 },
     /\/menu$/,
     'Erro ao tentar acessar o servidor.',
   ],

@@ -19,10 +19,7 @@ const tela = (page: Page) => page.locator('app-reclamacao');
 const passo = (page: Page, n: number) => tela(page).locator('section.passo').nth(n);
 const enviar = (page: Page) => tela(page).getByRole('button', { name: 'ENVIAR' });
 const campo = (page: Page, rotulo: string) =>
-  tela(page)
-    .locator('ion-input, ion-textarea')
-    .filter({ hasText: rotulo })
-    .locator('input, textarea');
+  tela(page).getByRole('textbox', { name: rotulo, exact: true });
 const chave = '42240312345678000190650010000098761000098763';
 
 const abreReclamacao = (page: Page, cpf?: string) =>
@@ -82,7 +79,7 @@ test.describe('receipt complaint', () => {
     await semViolacoes(page);
 
     await campo(page, 'Motivo').fill('Disse que o sistema estava fora do ar');
-    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    await campo(page, 'I.E. ou CNPJ (somente números)').fill('1234567890');
     const data = await escolhePrimeiroDia(page);
     await expect(tela(page).getByRole('button', { name: /Data Compra/ })).toContainText(data);
     await campo(page, 'Número').fill('12345');
@@ -113,7 +110,7 @@ test.describe('receipt complaint', () => {
     await alerta(page).getByRole('button', { name: 'Reclamar mais notas' }).click();
     await expect(alerta(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/reclamacao$/);
-    await expect(campo(page, 'I.E. ou CNPJ')).toHaveValue('');
+    await expect(campo(page, 'I.E. ou CNPJ (somente números)')).toHaveValue('');
     await expect(campo(page, 'Número')).toHaveValue('');
     await expect(campo(page, 'Valor R$')).toHaveValue('');
     await expect(tela(page).getByRole('button', { name: /Data Compra/ })).not.toContainText(data);
@@ -121,7 +118,7 @@ test.describe('receipt complaint', () => {
     await expect(enviar(page)).toBeDisabled();
 
     // A CNPJ, the number left empty after clearing: it goes as null.
-    await campo(page, 'I.E. ou CNPJ').fill('12345678000190');
+    await campo(page, 'I.E. ou CNPJ (somente números)').fill('12345678000190');
     await escolhePrimeiroDia(page);
     await expect(enviar(page)).toBeDisabled();
     await digitaValor(page, '8740');
@@ -218,7 +215,7 @@ test.describe('receipt complaint', () => {
   test('an answer with another code shows its message and frees the form', async ({ page }) => {
     await abreReclamacao(page);
     await escolhe(page, 'Não forneci o CPF na compra', 'Alegou problema no equipamento');
-    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    await campo(page, 'I.E. ou CNPJ (somente números)').fill('1234567890');
     await escolhePrimeiroDia(page);
     await digitaValor(page, '0');
     await expect(campo(page, 'Valor R$')).toHaveValue('0.00');
@@ -249,7 +246,7 @@ test.describe('receipt complaint', () => {
     }) => {
       await abreReclamacao(page);
       await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
-      await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+      await campo(page, 'I.E. ou CNPJ (somente números)').fill('1234567890');
       await escolhePrimeiroDia(page);
       await digitaValor(page, '100');
       await verificaFalhaGlobal(page, 'Reclamacao/Inclui', modo, destino, mensagem, () =>
@@ -261,7 +258,7 @@ test.describe('receipt complaint', () => {
   test('a failed sending with a message keeps the citizen on the form', async ({ page }) => {
     await abreReclamacao(page);
     await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
-    await campo(page, 'I.E. ou CNPJ').fill('1234567890');
+    await campo(page, 'I.E. ou CNPJ (somente números)').fill('1234567890');
     await escolhePrimeiroDia(page);
     await digitaValor(page, '100');
     await falha('Reclamacao/Inclui', { status: 422, corpo: { mensagem: 'Nota já cancelada.' } });
@@ -269,7 +266,7 @@ test.describe('receipt complaint', () => {
     await expect(alerta(page)).toContainText('Nota já cancelada.');
     await fechaAlertas(page);
     await expect(page).toHaveURL(/\/reclamacao$/);
-    await expect(campo(page, 'I.E. ou CNPJ')).toHaveValue('1234567890');
+    await expect(campo(page, 'I.E. ou CNPJ (somente números)')).toHaveValue('1234567890');
     await expect(enviar(page)).toBeEnabled();
   });
 });
