@@ -10,8 +10,22 @@ const REGRAS_WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa
 
 /** Runs axe-core's WCAG 2.2 AA rules over what the screen shows now; fails naming each fault. */
 export async function semViolacoes(page: Page): Promise<void> {
-  // Ionic animates pages in; contrast read mid-transition is not what the citizen sees.
-  await page.waitForTimeout(400);
+  // Ionic animates pages and overlays in; what is read mid-transition (a half-faded text,
+  // a page still sliding) is not what the citizen sees. Endless animations (spinners) aside.
+  await page.waitForTimeout(150);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   // While a shared fault is being mended elsewhere a developer may skip its rules locally
   // (CPM_AXE_IGNORA=color-contrast,meta-viewport); CI never sets it.
   const ignoradas = (process.env['CPM_AXE_IGNORA'] ?? '').split(',').filter(Boolean);

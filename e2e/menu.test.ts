@@ -45,7 +45,7 @@ const telasProntas: Record<string, string> = {
 const ordemDeToque = () => [...tiles().filter((t) => t !== 'minhas notas'), 'minhas notas'];
 
 async function tocaTile(page: Page, nome: string): Promise<void> {
-  await page.getByRole('button', { name: nome }).click();
+  await page.locator('app-menu').getByRole('button', { name: nome }).click();
   if (nome === 'minhas notas') {
     await expect(page).toHaveURL(/\/notas$/);
     return;
@@ -57,7 +57,7 @@ async function tocaTile(page: Page, nome: string): Promise<void> {
     await vaiPara(page, 'menu');
   }
   await expect(page).toHaveURL(/\/menu$/);
-  await expect(page.getByRole('button', { name: nome })).toBeVisible();
+  await expect(page.locator('app-menu').getByRole('button', { name: nome })).toBeVisible();
 }
 
 test.describe('main menu', () => {

@@ -23,7 +23,10 @@ export class LeitorCodigoBarrasService {
         import('./leitor-codigo-barras.component'),
         import('@ionic/angular/modal-controller'),
       ]);
-      const modal = await this.injector.get(ModalController).create({
+      // The controller is not provided at the root: it would bring Ionic's form bindings into
+      // the start-up. The dialog finds it here, through its parent injector.
+      const injetor = Injector.create({ providers: [ModalController], parent: this.injector });
+      const modal = await injetor.get(ModalController).create({
         component: LeitorCodigoBarrasComponent,
         cssClass: 'leitor-modal',
         showBackdrop: false,

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { MoedaPipe } from '../../pipes/moeda.pipe';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +22,7 @@ import { BrowserService } from '../../services/utils/browser.service';
   selector: 'app-premio-detalhes',
   templateUrl: './premio-detalhes.page.html',
   styleUrl: './premio-detalhes.page.scss',
-  imports: [IonContent, IonButton, CabecalhoComponent, TextoFormatadoComponent, CurrencyPipe],
+  imports: [IonContent, IonButton, CabecalhoComponent, TextoFormatadoComponent, MoedaPipe],
 })
 export class PremioDetalhesPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);

@@ -1,4 +1,5 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
+import { MoedaPipe } from '../../pipes/moeda.pipe';
 import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -115,7 +116,7 @@ export function declaracaoPadrao(nome: string, cpf: string): string {
     IonIcon,
     CabecalhoComponent,
     TextoFormatadoComponent,
-    CurrencyPipe,
+    MoedaPipe,
     NgTemplateOutlet,
   ],
 })

@@ -56,6 +56,8 @@ type Campo = keyof typeof dicas;
     FormsModule,
     CabecalhoComponent,
   ],
+  // Not provided at the root (ionic-inicio.ts): the tips open from here.
+  providers: [PopoverController],
 })
 export class ReclamacaoPage extends PaginaBase {
   private readonly reclamacao = inject(ReclamacaoService);
