@@ -10,8 +10,9 @@ const REGRAS_WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa
 
 /** Runs axe-core's WCAG 2.2 AA rules over what the screen shows now; fails naming each fault. */
 export async function semViolacoes(page: Page): Promise<void> {
-  // Ionic animates pages and overlays in; what is read mid-transition (a half-faded text,
-  // a page still sliding) is not what the citizen sees. Endless animations (spinners) aside.
+  // Ionic animates pages and overlays in and draws its fields' native elements late; what is
+  // read before (a half-faded text, a page still sliding, a field not yet there) is not what
+  // the citizen sees. Endless animations (spinners) aside.
   await page.waitForTimeout(150);
   await page
     .waitForFunction(
@@ -21,7 +22,11 @@ export async function semViolacoes(page: Page): Promise<void> {
           .every(
             (a) =>
               a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
+          ) &&
+        // Ionic's fields draw their native element a moment after they appear.
+        Array.from(document.querySelectorAll('ion-input, ion-textarea')).every((campo) =>
+          campo.querySelector('input, textarea'),
+        ),
       undefined,
       { timeout: 5000 },
     )

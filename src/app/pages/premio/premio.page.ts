@@ -1,6 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { MoedaPipe } from '../../pipes/moeda.pipe';
-import { Component, Injector, computed, inject, signal } from '@angular/core';
+import { Component, Injector, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +42,11 @@ import { RestituaService } from '../../services/restitua/restitua.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
+import {
+  PremioAvisoComponent,
+  PremioEventosComponent,
+  PremioLinhaComponent,
+} from './premio.partes';
 import {
   cortaDeclaracao,
   limiteCodigoRetirada,
@@ -116,9 +119,12 @@ export function declaracaoPadrao(nome: string, cpf: string): string {
     IonIcon,
     CabecalhoComponent,
     TextoFormatadoComponent,
-    MoedaPipe,
-    NgTemplateOutlet,
+    PremioAvisoComponent,
+    PremioLinhaComponent,
+    PremioEventosComponent,
   ],
+  // Its pieces (premio.partes.ts) take their styles from here, scoped under app-premio.
+  encapsulation: ViewEncapsulation.None,
 })
 export class PremioPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);
