@@ -19,7 +19,7 @@ import {
 } from '../../models/restitua';
 import { PaginaBase } from '../../pagina-base';
 import { DataUtcPipe } from '../../pipes/data-utc.pipe';
-import { MoedaBrlPipe } from '../../pipes/moeda-brl.pipe';
+import { MoedaPipe } from '../../pipes/moeda.pipe';
 import { rastro } from '../../rastro';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { BrowserService } from '../../services/utils/browser.service';
@@ -42,7 +42,7 @@ import { sessaoEncerrada } from './restitua.regras';
     IonRadio,
     IonButton,
     CabecalhoComponent,
-    MoedaBrlPipe,
+    MoedaPipe,
     DataUtcPipe,
   ],
 })
