@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { SorteioDetalhes } from '../../models/sorteio';
 import { PaginaBase } from '../../pagina-base';
 import { SorteioNumeroPipe } from '../../pipes/sorteio-numero.pipe';
@@ -24,7 +24,8 @@ import {
   imports: [IonContent, IonButton, CabecalhoComponent, SorteioNumeroPipe],
 })
 export class SorteioDetalhesPage extends PaginaBase {
-  private readonly navParams = inject(CustomNavParams);
+  // Without the draw (a reload, a pasted address) the listing provides it again.
+  private readonly entrega = recebeEntrega<{ sorteio: SorteioDetalhes }>(['sorteio'], '/sorteio');
   private readonly browser = inject(BrowserService);
 
   protected readonly sorteio = signal<SorteioDetalhes | undefined>(undefined);
@@ -34,17 +35,9 @@ export class SorteioDetalhesPage extends PaginaBase {
   protected readonly textoACalcular = textoACalcular;
 
   protected inicializa(): void {
-    const recebido = this.navParams.get<SorteioDetalhes>('sorteio');
-    this.navParams.clear();
-    // iOS initialises on every showing: the draw already shown stays.
-    const sorteio = recebido ?? this.sorteio();
+    const sorteio = this.entrega?.sorteio;
     rastro('SorteioDetalhesPage.inicializa', Boolean(sorteio));
-    if (!sorteio) {
-      // Nothing handed over (a reload, a pasted address): the listing provides it.
-      void this.router.navigateByUrl('/sorteio', { replaceUrl: true });
-      return;
-    }
-    this.sorteio.set(sorteio);
+    if (sorteio) this.sorteio.set(sorteio);
   }
 
   protected abreLista(url: string | null | undefined): void {

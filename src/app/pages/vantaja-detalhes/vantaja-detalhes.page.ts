@@ -5,7 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { PremioEnum } from '../../enums';
 import { PremioVantaja } from '../../models/premio';
 import { VantajaDetalheTrimestre, VantajaTrimestre } from '../../models/vantaja';
@@ -48,7 +48,11 @@ export class VantajaDetalhesPage extends PaginaBase {
   private readonly carregando = inject(CarregandoService);
   private readonly logUsuario = inject(LogUsuarioService);
   private readonly browser = inject(BrowserService);
-  private readonly navParams = inject(CustomNavParams);
+  // A reload loses the hand-over: the quarter lists are the screen that provides it.
+  private readonly entrega = recebeEntrega<{ trimestre: VantajaTrimestre }>(
+    ['trimestre'],
+    '/vantaja',
+  );
 
   protected readonly detalhe = signal<VantajaDetalheTrimestre | undefined>(undefined);
   private readonly premios = signal<PremioVantaja[]>([]);
@@ -77,13 +81,8 @@ export class VantajaDetalhesPage extends PaginaBase {
 
   protected async inicializa(): Promise<void> {
     rastro('VantajaDetalhesPage.inicializa');
-    const trimestre = this.navParams.get<VantajaTrimestre>('trimestre');
-    this.navParams.clear();
-    // A reload loses the hand-over: the quarter lists are the screen that provides it.
-    if (!trimestre) {
-      await this.router.navigateByUrl('/vantaja', { replaceUrl: true });
-      return;
-    }
+    const trimestre = this.entrega?.trimestre;
+    if (!trimestre) return;
     // A failure shows nothing and goes on to the global handler.
     const [detalhe, premios] = await this.carregando.comCarregando(
       'Aguarde, por favor.',
