@@ -195,4 +195,33 @@ test.describe('after signing out', () => {
     await expect(page.getByText('Maria')).toHaveCount(0);
     await expect(page.locator('app-menu, app-atendimento')).toHaveCount(0);
   });
+
+  test('a request of the ended session answered afterwards does not say the session expired', async ({
+    page,
+  }) => {
+    await parametros({ utilizaLoginGovBr: false });
+    // The menu's survey box is still on its way (a slow network) when the citizen signs out.
+    let solta: () => void = () => undefined;
+    const segura = new Promise<void>((pronto) => (solta = pronto));
+    let chegou: () => void = () => undefined;
+    const retida = new Promise<void>((pronto) => (chegou = pronto));
+    await page.route('**/Utils/ObtemParametrosBotaoPesquisa?**', async (rota) => {
+      chegou();
+      await segura;
+      await rota.continue();
+    });
+    await abreMenu(page);
+    await retida;
+    await vaiPara(page, 'atendimento');
+    await expect(page.getByText('Maria Aparecida da Silva')).toBeVisible();
+    const resposta = page.waitForResponse('**/Utils/ObtemParametrosBotaoPesquisa?**');
+    await page.getByRole('button', { name: 'SAIR' }).click();
+    await expect(page).toHaveURL(/\/login-old$/);
+    solta();
+    expect((await resposta).status()).toBe(401);
+
+    await expect(page.getByText('Sessão expirada')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login-old$/);
+    await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+  });
 });

@@ -2,17 +2,21 @@ import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   ErrorHandler,
   LOCALE_ID,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  Router,
   provideRouter,
+  withDisabledInitialNavigation,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
@@ -47,7 +51,18 @@ export const appConfig: ApplicationConfig = {
       routes,
       withPreloading(PreloadOcioso),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      withDisabledInitialNavigation(),
     ),
+    // The first screen in a task of its own, after the shell: together they were one long
+    // task that kept a slow phone from answering for a third of a second.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
   ],

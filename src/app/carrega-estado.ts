@@ -15,6 +15,9 @@ export async function carregaEstadoGuardado(): Promise<void> {
   const storage = inject(StorageService);
   const utils = inject(UtilsService);
   const plataforma = inject(PlataformaService);
+  // A task of its own: the set-up before here and the first screen after it would otherwise
+  // run as one long task that keeps a slow phone from answering a tap.
+  await new Promise((pronto) => setTimeout(pronto));
   try {
     await Promise.all([
       storage.getSessaoStorage(),

@@ -7,6 +7,8 @@ export interface DigitosPt {
   maxDecimais: number;
 }
 
+// Built on first use: the first formatter of a page load reads the locale's data, a long task
+// on a slow phone, and the module is loaded ahead of its screen in idle time.
 const formatos = new Map<string, Intl.NumberFormat>();
 
 function formato(chave: string, opcoes: Intl.NumberFormatOptions): Intl.NumberFormat {

@@ -1,6 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-
-const formato = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 3, useGrouping: true });
+import { formataNumeroPt } from './numero-pt';
 
 /**
  * A ticket number for display: "Nº " and the number in the Brazilian format with every comma
@@ -11,7 +10,7 @@ export function sorteioNumero(numero: string | number | null | undefined): strin
   if (numero === null || numero === undefined || String(numero).trim() === '') return '';
   const valor = typeof numero === 'number' ? numero : Number(String(numero).trim());
   if (!Number.isFinite(valor)) return `Nº ${String(numero)}`;
-  return `Nº ${formato.format(valor).replaceAll(',', '.')}`;
+  return `Nº ${formataNumeroPt(valor, { maxDecimais: 3 }).replaceAll(',', '.')}`;
 }
 
 @Pipe({ name: 'sorteioNumero' })

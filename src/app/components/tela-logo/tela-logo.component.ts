@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 
-/** A screen that shows only the programme's logo, as the static start page paints it. */
+/**
+ * A screen that shows only the programme's logo, as the static start page paints it. Plain
+ * markup, no scrolling content: nothing here scrolls, and the toolkit's content element would
+ * cost a slow phone a long task on the very first screen.
+ */
 @Component({
   selector: 'app-tela-logo',
   template: `
-    <ion-content [fullscreen]="true">
-      <div class="logo-inicial">
-        <img src="assets/imgs/logo_inclinado.png" alt="Logo Cupomar" />
-      </div>
-    </ion-content>
+    <div class="logo-inicial">
+      <img src="assets/imgs/logo_inclinado.png" alt="Logo Cupomar" />
+    </div>
   `,
   styles: `
     :host {
@@ -17,10 +18,11 @@ import { IonContent } from '@ionic/angular/ion-content';
     }
 
     .logo-inicial {
+      position: absolute;
+      inset: 0;
       display: flex;
       align-items: center;
       justify-content: center;
-      height: 100%;
       background: var(--cpm-fundo-logo);
 
       img {
@@ -29,7 +31,6 @@ import { IonContent } from '@ionic/angular/ion-content';
       }
     }
   `,
-  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelaLogoComponent {}

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { MaskitoOptions } from '@maskito/core';
 import { Banco } from '../../models/banco';
+import { formataMoedaBrl } from '../../pipes/numero-pt';
 
 // Rules shared by the redemption form and the bank-data correction.
 
@@ -15,11 +16,9 @@ export function agenciaValida(codAgencia: string | null | undefined): boolean {
   return /^[0-9]+$/.test(texto) && Number(texto) > 0;
 }
 
-const moeda = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
 /** R$ 1.234,56; empty when the value is not a number. */
 export function formataValor(valor: unknown): string {
-  return typeof valor === 'number' && Number.isFinite(valor) ? moeda.format(valor) : '';
+  return typeof valor === 'number' ? formataMoedaBrl(valor) : '';
 }
 
 const soDigitos = (texto: string): string => texto.replace(/[^0-9]/g, '');
