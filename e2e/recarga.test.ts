@@ -200,12 +200,12 @@ test.describe('after signing out', () => {
     page,
   }) => {
     await parametros({ utilizaLoginGovBr: false });
-    // The menu's survey box is still on its way (a slow network) when the citizen signs out.
+    // The menu's counters are still on their way (a slow network) when the citizen signs out.
     let solta: () => void = () => undefined;
     const segura = new Promise<void>((pronto) => (solta = pronto));
     let chegou: () => void = () => undefined;
     const retida = new Promise<void>((pronto) => (chegou = pronto));
-    await page.route('**/Utils/ObtemParametrosBotaoPesquisa?**', async (rota) => {
+    await page.route('**/ObtemNotificacoes?**', async (rota) => {
       chegou();
       await segura;
       await rota.continue();
@@ -214,11 +214,14 @@ test.describe('after signing out', () => {
     await retida;
     await vaiPara(page, 'atendimento');
     await expect(page.getByText('Maria Aparecida da Silva')).toBeVisible();
-    const resposta = page.waitForResponse('**/Utils/ObtemParametrosBotaoPesquisa?**');
+    const resposta = page.waitForResponse('**/ObtemNotificacoes?**');
     await page.getByRole('button', { name: 'SAIR' }).click();
     await expect(page).toHaveURL(/\/login-old$/);
+    // The handler's verdict on the late answer, whichever it is, is traced.
+    const tratada = page.waitForEvent('console', (m) => m.text().includes('AppErrorHandler'));
     solta();
     expect((await resposta).status()).toBe(401);
+    await tratada;
 
     await expect(page.getByText('Sessão expirada')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login-old$/);

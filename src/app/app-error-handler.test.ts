@@ -34,11 +34,40 @@ describe('AppErrorHandler', () => {
   const espera = () => vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalled());
 
   it('401: clears the session, shows the expired alert, goes to login with expirou', async () => {
-    handler.handleError(new HttpErrorResponse({ status: 401, url: 'http://x/v1/A/B?ticket=s' }));
+    handler.handleError(new HttpErrorResponse({ status: 401, url: 'http://x/v1/A/B?ticket=t' }));
     await espera();
     expect(storage.limpaSessao).toHaveBeenCalled();
     expect(utils.geraAlertExpirou).toHaveBeenCalled();
     expect(TestBed.inject(CustomNavParams).get('expirou')).toBe(true);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a ticket of an ended session', 'http://x/v1/A/B?cpf=1&ticket=velho&versaoApp=3', sessao],
+    ['a ticket, and no session open now', 'http://x/v1/A/B?cpf=1&ticket=t&versaoApp=3', undefined],
+  ])('401 for %s: nothing of the open session expired', async (_caso, url, atual) => {
+    storage.getSessaoStorage.mockResolvedValue(atual);
+    handler.handleError(new HttpErrorResponse({ status: 401, url }));
+    await vi.waitFor(() => expect(storage.getSessaoStorage).toHaveBeenCalled());
+    await new Promise((pronto) => setTimeout(pronto));
+    expect(storage.limpaSessao).not.toHaveBeenCalled();
+    expect(utils.geraAlertExpirou).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the ticket of the open session', 'http://x/v1/A/B?cpf=1&ticket=t&versaoApp=3'],
+    ['an encoded ticket of the open session', 'http://x/v1/A/B?ticket=t%261%23'],
+    ['no ticket (an action before a session)', 'http://x/v1/Usuario/Login?versaoApp=3'],
+    ['no address', null],
+  ])('401 for %s: the session expired', async (_caso, url) => {
+    storage.getSessaoStorage.mockResolvedValue(
+      url?.includes('%26') ? { ...sessao, codTicket: 't&1#' } : sessao,
+    );
+    handler.handleError(new HttpErrorResponse({ status: 401, url: url ?? undefined }));
+    await espera();
+    expect(storage.limpaSessao).toHaveBeenCalled();
+    expect(utils.geraAlertExpirou).toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
   });
 

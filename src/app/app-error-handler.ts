@@ -2,12 +2,27 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CustomNavParams } from './custom-nav-params';
-import { rastroErro } from './rastro';
+import { rastro, rastroErro } from './rastro';
+import { Sessao } from './models/sessao';
 import { StorageService } from './services/storage/storage.service';
 import { UtilsService } from './services/utils/utils.service';
 
 export const mensagemErroServidor =
   'Erro ao tentar acessar o servidor. Tente mais tarde. Se o problema persistir, por favor, entre em contato com 0800 700 4545.';
+
+/**
+ * Whether a failed request carried a ticket other than the session open now (or none is
+ * open): the request decorator puts the session's ticket on every request that needs one.
+ */
+export function deOutraSessao(url: string | null, sessao: Sessao | undefined): boolean {
+  let ticket: string | null = null;
+  try {
+    ticket = url ? new URL(url).searchParams.get('ticket') : null;
+  } catch {
+    ticket = null;
+  }
+  return ticket !== null && ticket !== sessao?.codTicket;
+}
 
 // Errors no screen handled. Rejected promises reach here through the global listeners.
 @Injectable()
@@ -29,7 +44,14 @@ export class AppErrorHandler implements ErrorHandler {
     const utils = this.injector.get(UtilsService);
     const router = this.injector.get(Router);
     if (erro.status === 401) {
-      await this.injector.get(StorageService).limpaSessao();
+      const storage = this.injector.get(StorageService);
+      if (deOutraSessao(erro.url, await storage.getSessaoStorage())) {
+        // Sent before a sign-out (or by a previous citizen) and answered afterwards: nothing
+        // of the session now open has expired.
+        rastro('AppErrorHandler.trataHttp', 'resposta a uma sessão já encerrada');
+        return;
+      }
+      await storage.limpaSessao();
       void utils.geraAlertExpirou();
       this.injector.get(CustomNavParams).set({ expirou: true });
       await router.navigateByUrl('/login');

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -18,6 +18,7 @@ import {
   esperaFinalizaSessaoMs,
 } from './auth.service';
 import { geraDesafio } from './auth.regras';
+import { URLInterceptor } from '../../../url.interceptor';
 
 const { redirect, tokenUrl, userInfoUrl } = environment.oauth2Options;
 
@@ -42,8 +43,9 @@ describe('AuthService', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
         { provide: BrowserService, useValue: browser },
         { provide: CarregandoService, useValue: carregando },
         {
@@ -192,8 +194,11 @@ describe('AuthService', () => {
       async (_caso, responde) => {
         const fim = auth.encerraSessao();
         const req = await vi.waitFor(() => http.expectOne(finaliza));
-        // Sent while the session is still held: the interceptor decorates it with it.
-        expect(storage.sessao()?.codTicket).toBe(sessao.codTicket);
+        // Decorated with the session, which is gone here before the API answers.
+        expect(new URL(req.request.urlWithParams).searchParams.get('ticket')).toBe(
+          sessao.codTicket,
+        );
+        await vi.waitFor(() => expect(storage.sessao()).toBeUndefined());
         responde(req as never);
         await fim;
         expect(storage.sessao()).toBeUndefined();

@@ -264,14 +264,21 @@ export class AuthService {
    */
   async encerraSessao(): Promise<void> {
     // Read from the store too: the request goes out decorated with this session.
-    if (await this.storage.getSessaoStorage()) {
-      const fim = this.usuario.finalizaSessao().then(
-        () => rastro('AuthService.encerraSessao', 'sessão finalizada na API'),
-        (erro: unknown) => rastroErro('AuthService.encerraSessao', erro),
-      );
-      await Promise.race([fim, new Promise((fim) => setTimeout(fim, esperaFinalizaSessaoMs))]);
-    }
+    const fim = (await this.storage.getSessaoStorage())
+      ? this.usuario.finalizaSessao().then(
+          () => rastro('AuthService.encerraSessao', 'sessão finalizada na API'),
+          (erro: unknown) => rastroErro('AuthService.encerraSessao', erro),
+        )
+      : undefined;
+    // Gone here as soon as the request has left with it: whatever the session still has on
+    // the way is then answered for a session that has ended, not taken for an expired one.
     await Promise.all([this.storage.limpaSessao(), this.descartaParametros()]);
+    if (fim) {
+      await Promise.race([
+        fim,
+        new Promise((pronto) => setTimeout(pronto, esperaFinalizaSessaoMs)),
+      ]);
+    }
   }
 
   /** Signs out at the API, here and at the identity provider. */
