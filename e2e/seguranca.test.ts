@@ -229,9 +229,17 @@ test('a ticket past its lifetime at the API ends on the login screen', async ({ 
   await abreAtendimento(page);
   await parametros({ validadeTicketSegundos: 1 });
   await page.waitForTimeout(1100);
+  const refusadas: Promise<unknown>[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refusadas.push(r.finished());
+  });
   await page.getByText('Dúvidas Frequentes').click();
-  // One alert per refused request of the screen: the first is enough here.
   await expect(alerta(page).first()).toContainText('Sessão expirada. Faça login novamente.');
   await expect(page).toHaveURL(/\/login$/);
   expect(await sessaoGuardada(page)).toBeNull();
+  // The screen sends several requests at once, all refused: one alert says so, not one each.
+  await page.waitForLoadState('networkidle');
+  await Promise.all(refusadas);
+  expect(refusadas.length).toBeGreaterThan(1);
+  await expect(alerta(page)).toHaveCount(1);
 });

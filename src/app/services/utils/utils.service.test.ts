@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuracao } from '../../../environments/configuracao';
 import { AppDispositivo } from '../dispositivo/app-dispositivo';
 import { UtilsService } from './utils.service';
@@ -54,5 +55,34 @@ describe('UtilsService version and IP address', () => {
     expect(utils.ip()).toBe(esperado);
     await utils.buscaIp();
     controle.verify();
+  });
+});
+
+describe('UtilsService expired-session alert', () => {
+  it('shows one alert however often it is asked while that alert is open', async () => {
+    let fecha: () => void = () => undefined;
+    const criados: unknown[] = [];
+    const alertas = {
+      create: vi.fn(async (opcoes: unknown) => {
+        criados.push(opcoes);
+        return {
+          present: async () => undefined,
+          onDidDismiss: () => new Promise<void>((pronto) => (fecha = pronto)),
+        };
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: alertas }],
+    });
+    const utils = TestBed.inject(UtilsService);
+
+    await Promise.all([utils.geraAlertExpirou(), utils.geraAlertExpirou()]);
+    await utils.geraAlertExpirou();
+    expect(criados).toHaveLength(1);
+
+    fecha();
+    await new Promise((pronto) => setTimeout(pronto));
+    await utils.geraAlertExpirou();
+    expect(criados).toHaveLength(2);
   });
 });

@@ -23,6 +23,7 @@ export class UtilsService {
 
   private readonly versaoAtual = signal('');
   private readonly ipAtual = signal('');
+  private avisoExpirouAberto = false;
   /** The app's version; empty until `buscaVersao` ran. */
   readonly versao = this.versaoAtual.asReadonly();
   /** The public IP address or "mobile"; empty until `buscaIp` ran. */
@@ -99,7 +100,21 @@ export class UtilsService {
   }
 
   async geraAlertExpirou(): Promise<void> {
-    await this.geraAlertErro('Sessão expirada. Faça login novamente.');
+    // The error handler says it, and so does the login screen it opens: the citizen reads
+    // it once. Set before the first wait, so two calls in a row open one alert.
+    if (this.avisoExpirouAberto) return;
+    this.avisoExpirouAberto = true;
+    try {
+      const alerta = await this.apresenta(
+        'Erro',
+        'Sessão expirada. Faça login novamente.',
+        () => undefined,
+      );
+      void alerta.onDidDismiss().then(() => (this.avisoExpirouAberto = false));
+    } catch (erro) {
+      this.avisoExpirouAberto = false;
+      throw erro;
+    }
   }
 
   async geraAlertErroHandler(header: string, message: string, handler: () => void): Promise<void> {
@@ -121,7 +136,11 @@ export class UtilsService {
   }
 
   // Messages may carry API text: they always pass the sanitiser before the alert shows them.
-  private async apresenta(header: string, message: string, handler: () => void): Promise<void> {
+  private async apresenta(
+    header: string,
+    message: string,
+    handler: () => void,
+  ): Promise<HTMLIonAlertElement> {
     const [{ AlertController }, marcacao] = await Promise.all([
       import('@ionic/angular/alert-controller'),
       marcacaoSegura(message),
@@ -132,6 +151,7 @@ export class UtilsService {
       buttons: [{ text: 'OK', handler: () => handler() }],
     });
     await alerta.present();
+    return alerta;
   }
 }
 
