@@ -291,9 +291,17 @@ test.describe('failures on the way', () => {
   }) => {
     await abrePremio(page);
     await solicita(page, 'Sorteios');
+    await expect(page).toHaveURL(/\/premio-resgata$/);
     await page.reload();
     await expect(page).toHaveURL(/\/premio$/);
     await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+    // The overview took the form's place in the history: back leaves the prizes, and never
+    // lands on the form again to be sent away once more.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/premio$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
   });
 });
 

@@ -16,13 +16,26 @@ export function recebeEntrega<T extends object>(
   origem: string,
 ): T | undefined {
   const navParams = inject(CustomNavParams);
-  const navegacao = inject(NavController);
+  const volta = semEntregaVoltaPara(origem);
   const dados: Record<string, unknown> = {};
   for (const chave of chaves) dados[chave] = navParams.get(chave);
   navParams.clear();
   if (chaves.every((chave) => dados[chave] !== undefined)) return dados as T;
-  rastro('recebeEntrega', 'sem dados; volta para', origem);
-  // After the navigation that creates this screen has ended.
-  setTimeout(() => void navegacao.navigateRoot(origem, { replaceUrl: true }));
+  volta();
   return undefined;
+}
+
+/**
+ * The way back of a screen that finds no hand-over, for screens that read it themselves
+ * (optional keys beside the required ones, a hand-over read again when iOS shows the screen
+ * again). Call it while the screen is created; the function it gives goes to `origem` in place
+ * of this screen, so back does not return to a screen that would only leave again.
+ */
+export function semEntregaVoltaPara(origem: string): () => void {
+  const navegacao = inject(NavController);
+  return () => {
+    rastro('recebeEntrega', 'sem dados; volta para', origem);
+    // After the navigation that creates this screen has ended.
+    setTimeout(() => void navegacao.navigateRoot(origem, { replaceUrl: true }));
+  };
 }

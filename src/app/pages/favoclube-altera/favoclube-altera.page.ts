@@ -14,6 +14,7 @@ import { FavoclubeService } from '../../services/favoclube/favoclube.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
 import { enderecoEscudo, mesmoTime, opcoesDoSeletor } from '../favoclube/favoclube.regras';
+import { semEntregaVoltaPara } from '../../entrega';
 
 @Component({
   selector: 'app-favoclube-altera',
@@ -33,6 +34,7 @@ export class FavoclubeAlteraPage extends PaginaBase {
   private readonly favoclube = inject(FavoclubeService);
   private readonly carregando = inject(CarregandoService);
   private readonly navParams = inject(CustomNavParams);
+  private readonly semEntrega = semEntregaVoltaPara('/favoclube');
 
   protected readonly opcoes = signal<FavoclubePreferencia[]>([]);
   protected readonly escolhido = signal<FavoclubePreferencia | undefined>(undefined);
@@ -47,7 +49,7 @@ export class FavoclubeAlteraPage extends PaginaBase {
     this.navParams.clear();
     // A reload loses the hand-over: the club screen is the one that provides it.
     if (!Array.isArray(torcedores)) {
-      await this.router.navigateByUrl('/favoclube', { replaceUrl: true });
+      this.semEntrega();
       return;
     }
     const opcoes = opcoesDoSeletor(torcedores);

@@ -38,6 +38,7 @@ import {
   mensagemConfirmacao,
   validaConta,
 } from '../premio-resgata/premio-resgata.regras';
+import { semEntregaVoltaPara } from '../../entrega';
 
 const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   [PremioPerfilEnum.sorteio]: 'Sorteios',
@@ -80,6 +81,7 @@ function textoErro(erro: unknown): string {
 })
 export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   private readonly navParams = inject(CustomNavParams);
+  private readonly semEntrega = semEntregaVoltaPara('/premio');
   private readonly bancosService = inject(BANCOS_CORRECAO);
   private readonly agencias = inject(AgenciasService);
   private readonly premioService = inject(PremioService);
@@ -124,7 +126,7 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
     const premio = this.navParams.get<PremioCorrigido>('premio');
     if (perfil === undefined || !premio) {
       // After a reload the hand-over is gone: the overview leads here again.
-      if (this.premioPerfil() === undefined) void this.router.navigateByUrl('/premio');
+      if (this.premioPerfil() === undefined) this.semEntrega();
       return;
     }
     return this.inicia(perfil, premio);

@@ -17,6 +17,7 @@ import {
 import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
 import { BrowserService } from '../../services/utils/browser.service';
+import { semEntregaVoltaPara } from '../../entrega';
 
 @Component({
   selector: 'app-premio-detalhes',
@@ -26,6 +27,7 @@ import { BrowserService } from '../../services/utils/browser.service';
 })
 export class PremioDetalhesPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);
+  private readonly semEntrega = semEntregaVoltaPara('/premio');
   private readonly browser = inject(BrowserService);
 
   protected readonly perfis = PremioPerfilEnum;
@@ -60,7 +62,7 @@ export class PremioDetalhesPage extends PaginaBase {
     if (!premio || perfil === undefined) {
       // Coming back from the correction (iOS shows this page again): keep what is shown.
       // After a reload nothing is shown yet: the overview provides the prize again.
-      if (this.premioPerfil() === undefined) void this.router.navigateByUrl('/premio');
+      if (this.premioPerfil() === undefined) this.semEntrega();
       return;
     }
     this.premioPerfil.set(perfil);

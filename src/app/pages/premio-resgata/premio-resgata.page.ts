@@ -57,6 +57,7 @@ import {
   telefoneCadastro,
   validaConta,
 } from './premio-resgata.regras';
+import { semEntregaVoltaPara } from '../../entrega';
 
 const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   [PremioPerfilEnum.sorteio]: 'Sorteios',
@@ -86,6 +87,7 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
 })
 export class PremioResgataPage extends PaginaBase implements OnDestroy {
   private readonly navParams = inject(CustomNavParams);
+  private readonly semEntrega = semEntregaVoltaPara('/premio');
   private readonly storage = inject(StorageService);
   private readonly cadastro = inject(CadastroService);
   private readonly bancosService = inject(BANCOS_RESGATE);
@@ -165,7 +167,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     if (perfil === undefined) {
       // iOS shows the page again after an overlay: keep it. After a reload the hand-over is
       // gone: the overview starts the redemption again.
-      if (this.premioPerfil() === undefined) void this.router.navigateByUrl('/premio');
+      if (this.premioPerfil() === undefined) this.semEntrega();
       return;
     }
     return this.inicia(perfil);
