@@ -1,4 +1,4 @@
-import { expect, test } from './teste';
+import { expect, test, fotografa } from './teste';
 import { alerta, falha, logs, parametros, reinicia, requisicoes } from './ajuda';
 import { abreAtendimento, abreJanela } from './atendimento.ajuda';
 
@@ -23,7 +23,7 @@ test.describe('help desk', () => {
     const [versao] = await requisicoes('Utils/ObtemVersaoMinimaApp');
     expect(versao.query['codVersaoApp']).toBe('3.4.0');
     await expect(page.getByText('Nova versão disponível!')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/cpm-atendimento.png', fullPage: true });
+    await fotografa(page, 'atendimento', { fullPage: true });
   });
 
   test('announces a newer version', async ({ page }) => {
@@ -68,7 +68,7 @@ test.describe('help desk', () => {
     ]) {
       await expect(page.getByText(linha, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/cpm-sobre.png' });
+    await fotografa(page, 'sobre');
     await page.locator('app-sobre').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/atendimento$/);
   });

@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { falha, reinicia, requisicoes } from './ajuda';
 import { abreAtendimento } from './atendimento.ajuda';
 
@@ -29,7 +29,7 @@ test.describe('notification preferences', () => {
     await expect(tick(page, 'Avisos do programa')).toBeChecked();
     await expect(tick(page, 'Avisos do programa')).toBeDisabled();
     await expect(tick(page, 'Novas notas fiscais')).not.toBeChecked();
-    await page.screenshot({ path: '/tmp/cpm-configuracoes.png', fullPage: true });
+    await fotografa(page, 'configuracoes', { fullPage: true });
 
     await tick(page, 'Avisos do programa').click({ force: true });
     await tick(page, 'Resultados dos sorteios').click();

@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, reinicia, requisicoes } from './ajuda';
 import { abrePeloMenu, falhasGlobais, giraRoda, verificaFalhaGlobal } from './beneficios.ajuda';
@@ -67,7 +67,7 @@ test.describe('IPVA discount', () => {
     await escolheAno(page, 2019);
     await expect(medidor(page)).toHaveAttribute('aria-label', 'Medidor: 100 notas de 100');
     await expect(arco(page)).toHaveAttribute('stroke', 'rgb(0, 85, 128)');
-    await page.locator('app-medidor').screenshot({ path: '/tmp/cpm-ipva-2019-100.png' });
+    await page.locator('app-medidor').screenshot({ path: 'test-results/telas/ipva-2019-100.png' });
 
     // IPVA 2020: a negative count is drawn at 0.
     await escolheAno(page, 2020);
@@ -88,7 +88,7 @@ test.describe('IPVA discount', () => {
       '100-1493%',
       '150 ou mais5%',
     ]);
-    await page.screenshot({ path: '/tmp/cpm-ipva-2022.png', fullPage: true });
+    await fotografa(page, 'ipva-2022', { fullPage: true });
     await semViolacoes(page);
 
     // IPVA 2016: one receipt is "nota".

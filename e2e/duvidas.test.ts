@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { alerta, falha, reinicia, requisicoes } from './ajuda';
 import { abreAtendimento } from './atendimento.ajuda';
 
@@ -39,7 +39,7 @@ test.describe('frequently asked questions', () => {
       'a_empresa',
       'a_entidade',
     ]);
-    await page.screenshot({ path: '/tmp/cpm-duvidas-frequentes.png' });
+    await fotografa(page, 'duvidas-frequentes');
 
     await aba(page, 'Empresa').click();
     await expect(temas(page)).toHaveText(['Emissão de notas com CPF', 'Sorteio para empresas']);
@@ -58,7 +58,7 @@ test.describe('frequently asked questions', () => {
     ]);
     const [pedido] = await requisicoes('Duvida/ListaDuvidasPorTema');
     expect(pedido.query).toMatchObject({ assunto: 'a_cidadao', tema: 'Sorteio Mensal e Prêmios' });
-    await page.screenshot({ path: '/tmp/cpm-duvidas.png' });
+    await fotografa(page, 'duvidas');
 
     await voltar(page, 'app-duvidas').click();
     await expect(page).toHaveURL(/\/duvidas-frequentes$/);
@@ -104,7 +104,7 @@ test.describe('frequently asked questions on an iPhone', () => {
       'Como recebo o meu prêmio?',
     ]);
     await expect(page.getByText('A Apple não é patrocinadora')).toBeVisible();
-    await page.screenshot({ path: '/tmp/cpm-duvidas-ios.png', fullPage: true });
+    await fotografa(page, 'duvidas-ios', { fullPage: true });
 
     for (const [assunto, tema, primeira] of [
       ['Cidadão', 'Regras do sorteio especial', 'Quem participa do sorteio especial?'],

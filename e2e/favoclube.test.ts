@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, reinicia, requisicoes, vaiPara } from './ajuda';
 import {
@@ -58,7 +58,7 @@ test.describe('Favoclube', () => {
         .locator('app-favoclube img')
         .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
     ).toBe(0);
-    await page.screenshot({ path: '/tmp/cpm-favoclube.png' });
+    await fotografa(page, 'favoclube');
     await semViolacoes(page);
 
     await aba(page, 'Torcedores').click();

@@ -1,4 +1,4 @@
-import { expect, test } from './teste';
+import { expect, test, fotografa } from './teste';
 import { alerta, falha, fechaAlerta, logs, parametros, reinicia, requisicoes } from './ajuda';
 import { cpfs, entraComSenha, senhas, sessaoGuardada } from './login.ajuda';
 
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a level-2 citizen signs in with CPF and password and reaches the menu', async ({ page }) => {
-  await page.screenshot({ path: '/tmp/login-old.png' });
+  await fotografa(page, 'login-old');
   await entraComSenha(page, cpfs.maria, senhas.maria);
   await expect(page).toHaveURL(/\/menu$/);
 
@@ -36,7 +36,7 @@ test('a basic-level citizen gets the access-level notice and nothing is stored',
     page.getByRole('heading', { name: 'O seu nível de cadastro é Nível Básico.' }),
   ).toBeVisible();
   await expect(page.getByText('Para isso, acesse o site da Cupomar (')).toBeVisible();
-  await page.screenshot({ path: '/tmp/nivel-acesso.png' });
+  await fotografa(page, 'nivel-acesso');
 
   expect(await sessaoGuardada(page)).toBeNull();
   expect(await requisicoes('LogUsuario')).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, test } from './teste';
+import { expect, test, fotografa } from './teste';
 import { alerta, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
 import { cpfs, entraPeloAcessum, senhas, sessaoGuardada } from './login.ajuda';
 
@@ -13,7 +13,7 @@ test('a web sign-in goes from the start screen through the provider to the menu'
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('img', { name: 'Logo Cupomar' })).toBeVisible();
   await expect(page.getByText('Ainda não é cadastrado?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/login.png' });
+  await fotografa(page, 'login');
 
   await entraPeloAcessum(page, cpfs.maria, senhas.maria);
   await expect(page).toHaveURL(/\/menu$/, { timeout: 15_000 });
@@ -57,7 +57,7 @@ test('a trust level the programme does not accept creates no session and signs o
   await expect(
     alerta(page).getByText('Saiba mais sobre os níveis de confiabilidade.'),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/login-nivel-recusado.png' });
+  await fotografa(page, 'login-nivel-recusado');
 
   const fim = page.waitForEvent('popup');
   await fechaAlerta(page);

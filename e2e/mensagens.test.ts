@@ -1,4 +1,4 @@
-import { expect, test } from './teste';
+import { expect, test, fotografa } from './teste';
 import { abreMenu, alerta, cidadaosInicio, falha, reinicia } from './ajuda';
 import { abreJanela } from './atendimento.ajuda';
 
@@ -39,7 +39,7 @@ test.describe('messages', () => {
       undefined,
     );
     await expect(page).toHaveURL(/\/mensagens$/);
-    await page.screenshot({ path: '/tmp/cpm-mensagens.png', fullPage: true });
+    await fotografa(page, 'mensagens', { fullPage: true });
 
     const url = await abreJanela(page, () =>
       primeira.getByRole('link', { name: 'regulamento' }).click(),

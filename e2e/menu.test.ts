@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import {
   abreMenu,
   cidadaosInicio,
@@ -84,7 +84,7 @@ test.describe('main menu', () => {
     await expect(page.getByRole('button', { name: 'mensagens' })).toContainText('3');
     await expect(page.locator('ion-badge')).toHaveCount(3);
     expect(await requisicoes('Mensagem/ObtemNotificacoes')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/cpm-menu.png', fullPage: true });
+    await fotografa(page, 'menu', { fullPage: true });
   });
 
   test('no badge for counters at zero', async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   respostaAoMenu,
   secao,
 } from './premio.ajuda';
-import { expect, test, type Page } from './teste';
+import { expect, test, type Page, fotografa } from './teste';
 
 test.beforeEach(async () => {
   await reinicia();
@@ -162,7 +162,7 @@ test.describe('redemption of each profile', () => {
     await campo(page, 'Banco').fill('cfp');
     await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
     await semViolacoes(page);
-    await page.screenshot({ path: '/tmp/h10/resgata-municipal.png', fullPage: true });
+    await fotografa(page, 'resgata-municipal', { fullPage: true });
     await lista.first().click();
     await expect(page.getByText('104 - CAIXA FEDERAL DE POUPANÇA')).toBeVisible();
     await digitaAgencia(page, '1877');
@@ -368,7 +368,7 @@ test.describe('a failed payment through the details to the correction', () => {
     await expect(page.getByText('Atenção:')).toBeVisible();
     await expect(page.getByText(/Para pagar o prêmio, o Estado/)).toBeVisible();
     await semViolacoes(page);
-    await page.screenshot({ path: '/tmp/h10/detalhes.png', fullPage: true });
+    await fotografa(page, 'detalhes', { fullPage: true });
     await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
 
     await expect(page).toHaveURL(/\/premio-corrige$/);
@@ -378,7 +378,7 @@ test.describe('a failed payment through the details to the correction', () => {
     await expect(page.getByText('12345-6')).toBeVisible();
     await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.000,00$/);
     await semViolacoes(page);
-    await page.screenshot({ path: '/tmp/h10/corrige.png', fullPage: true });
+    await fotografa(page, 'corrige', { fullPage: true });
 
     // Back to the same details, then on again.
     await page.locator('app-premio-corrige').getByRole('button', { name: 'Voltar' }).click();

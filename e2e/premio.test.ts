@@ -1,7 +1,7 @@
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
 import { aba, abrePremio, cidadaosPremio, secao } from './premio.ajuda';
-import { expect, test } from './teste';
+import { expect, test, fotografa } from './teste';
 
 test.beforeEach(async () => {
   await reinicia();
@@ -32,7 +32,7 @@ test.describe('prize overview', () => {
     await expect(secao(page, 'Pagos')).toContainText('R$ 1.500,00');
     await expect(page.getByRole('button', { name: 'SOLICITAR RESGATE' })).toBeEnabled();
     await semViolacoes(page);
-    await page.screenshot({ path: '/tmp/h10/premio-vantaja.png', fullPage: true });
+    await fotografa(page, 'premio-vantaja', { fullPage: true });
 
     await aba(page, 'Sorteios');
     await expect(secao(page, 'A Resgatar')).toContainText('R$ 1.250,50');
@@ -49,7 +49,7 @@ test.describe('prize overview', () => {
     await expect(secao(page, 'Empresa Especial')).toContainText('Smart TV 50 polegadas');
     await expect(secao(page, 'Empresa: Fortuneta Evento')).toContainText('Livraria Ilha');
     await semViolacoes(page);
-    await page.screenshot({ path: '/tmp/h10/premio-sorteios.png', fullPage: true });
+    await fotografa(page, 'premio-sorteios', { fullPage: true });
 
     await aba(page, 'Duduv Odirov');
     await expect(secao(page, 'A Resgatar')).toContainText('R$ 350,00');

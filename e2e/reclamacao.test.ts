@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, alerta, falha, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
@@ -89,7 +89,7 @@ test.describe('receipt complaint', () => {
     await expect(campo(page, 'Valor R$')).toHaveValue('0.50');
     await digitaValor(page, '0');
     await expect(campo(page, 'Valor R$')).toHaveValue('5.00');
-    await page.screenshot({ path: '/tmp/cpm-reclamacao-formulario.png', fullPage: true });
+    await fotografa(page, 'reclamacao-formulario', { fullPage: true });
 
     await enviar(page).click();
     await expect(alerta(page)).toContainText('Sucesso');
@@ -155,7 +155,7 @@ test.describe('receipt complaint', () => {
         .poll(() => dica.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
       if (imagem === 'NFCe_VALOR.png') {
-        await page.screenshot({ path: '/tmp/cpm-reclamacao-dica.png' });
+        await fotografa(page, 'reclamacao-dica');
         await semViolacoes(page);
       }
       await page.keyboard.press('Escape');

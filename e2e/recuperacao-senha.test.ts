@@ -1,4 +1,4 @@
-import { expect, request, test } from './teste';
+import { expect, request, test, fotografa } from './teste';
 import { alerta, api, fechaAlerta, parametros, reinicia, requisicoes, vaiPara } from './ajuda';
 import { cpfs, entraComSenha, senhas, ultimoCodigo } from './login.ajuda';
 
@@ -41,7 +41,7 @@ test('from the recovery link to a changed password that then signs in', async ({
   await expect(page.getByText('Telefones cadastrados:')).toBeVisible();
   const enviar = page.getByRole('button', { name: 'ENVIAR CÓDIGO' });
   await expect(enviar).toBeDisabled();
-  await page.screenshot({ path: '/tmp/recuperacao-contatos.png', fullPage: true });
+  await fotografa(page, 'recuperacao-contatos', { fullPage: true });
   // Shown as the API gives them: masked.
   await expect(page.locator('app-recuperacao-senha ion-radio')).toHaveText([
     'ma•••@exemplo.com.br',
@@ -63,7 +63,7 @@ test('from the recovery link to a changed password that then signs in', async ({
 
   const codigo = await ultimoCodigo(cpfs.maria);
   await page.getByRole('textbox', { name: 'Código' }).fill(codigo.toLowerCase());
-  await page.screenshot({ path: '/tmp/recuperacao-codigo.png' });
+  await fotografa(page, 'recuperacao-codigo');
   await page.getByRole('button', { name: 'Validar Código' }).dblclick();
   await trocaSenha(page, 'novaSenha9');
   expect(await requisicoes('RecuperacaoSenha/ValidaCodigo')).toHaveLength(1);
@@ -114,7 +114,7 @@ test('from the login screen: contacts at once, a wrong code, the password checks
   await campo.fill(await ultimoCodigo(cpfs.ana));
   await validar.click();
   await expect(page).toHaveURL(/\/troca-senha$/);
-  await page.screenshot({ path: '/tmp/troca-senha.png' });
+  await fotografa(page, 'troca-senha');
   await page
     .locator('app-troca-senha')
     .getByRole('textbox', { name: 'Nova senha', exact: true })

@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, alerta, falha, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
@@ -52,7 +52,7 @@ test.describe('Restitua', () => {
     );
     const [pedido] = await requisicoes('Restitua/Consulta');
     expect(pedido.query).toMatchObject({ trimestreId: '1', mesId: '1' });
-    await page.screenshot({ path: '/tmp/cpm-restitua.png', fullPage: true });
+    await fotografa(page, 'restitua', { fullPage: true });
     await semViolacoes(page);
 
     // Another month removes the result; another quarter removes the month too.

@@ -1,4 +1,4 @@
-import { type Page, expect, request, test } from './teste';
+import { type Page, expect, request, test, fotografa } from './teste';
 import {
   alerta,
   api,
@@ -70,7 +70,7 @@ test.describe('a link in a server text shown in an alert', () => {
       alerta(page).getByRole('link', { name: 'Desbloqueie aqui' }).click(),
     ]);
     await expect(janela).toHaveURL(golpe);
-    await page.screenshot({ path: '/tmp/seguranca-link-alerta.png' });
+    await fotografa(page, 'seguranca-link-alerta');
     // The app's own page is unchanged and the alert is still there to be closed.
     expect(page.url()).toBe(endereco);
     await expect(alerta(page)).toContainText('Conta bloqueada.');

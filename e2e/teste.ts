@@ -41,3 +41,12 @@ export const test = base.extend<Fixtures>({
 
 export { expect, request };
 export type { Locator, Page } from '@playwright/test';
+
+/** A picture of the screen for people to look at: test-results/telas/<nome>.png. */
+export async function fotografa(
+  page: import('@playwright/test').Page,
+  nome: string,
+  opcoes: { fullPage?: boolean } = {},
+): Promise<void> {
+  await page.screenshot({ path: `test-results/telas/${nome}.png`, ...opcoes });
+}

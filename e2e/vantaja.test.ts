@@ -1,4 +1,4 @@
-import { Page, expect, test } from './teste';
+import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreMenu, logs, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
@@ -82,7 +82,7 @@ test.describe('Vantaja quarters', () => {
     await dialogo.getByRole('radio', { name: String(A - 3) }).click();
     await dialogo.getByRole('button', { name: 'OK' }).click();
     await expect(cartoes(page)).toHaveCount(4);
-    await page.screenshot({ path: '/tmp/cpm-vantaja.png', fullPage: true });
+    await fotografa(page, 'vantaja', { fullPage: true });
 
     const anos = (await requisicoes('Vantaja/Atualizacao')).map((r) => r.query['anoApur']);
     expect(anos).toEqual([String(A), String(A - 1), String(A - 3)]);
@@ -165,7 +165,7 @@ test.describe('Vantaja quarters', () => {
     expect(pedido.query['id']).toBe(String(A * 10 + 1));
     const [premios] = await requisicoes('Premio/Vantaja/ListaPremios');
     expect(premios.query['tipoPremio']).toBe('AResgatar');
-    await page.screenshot({ path: '/tmp/cpm-vantaja-detalhes.png', fullPage: true });
+    await fotografa(page, 'vantaja-detalhes', { fullPage: true });
     await semViolacoes(page);
 
     const endereco = await enderecoDaJanela(page, () =>

@@ -2,7 +2,6 @@ import { Component, Injector, ViewEncapsulation, computed, inject, signal } from
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -45,7 +44,10 @@ import { umPorVez } from '../../um-por-vez';
 import {
   PremioAvisoComponent,
   PremioEventosComponent,
-  PremioLinhaComponent,
+  PremioSecaoComponent,
+  linhaSorteio,
+  linhaVantaja,
+  secoesResgatados,
 } from './premio.partes';
 import {
   cortaDeclaracao,
@@ -116,11 +118,10 @@ export function declaracaoPadrao(nome: string, cpf: string): string {
     IonList,
     IonItem,
     IonButton,
-    IonIcon,
     CabecalhoComponent,
     TextoFormatadoComponent,
     PremioAvisoComponent,
-    PremioLinhaComponent,
+    PremioSecaoComponent,
     PremioEventosComponent,
   ],
   // Its pieces (premio.partes.ts) take their styles from here, scoped under app-premio.
@@ -206,24 +207,27 @@ export class PremioPage extends PaginaBase {
     ),
   );
 
-  protected readonly secoesSorteio = computed(() => [
-    { titulo: 'Resgatados - Em processamento', lista: this.resgatadosEmProc() },
-    { titulo: 'Resgatados - Problema no pagamento', lista: this.resgatadosCorrecao() },
-    { titulo: 'Pagos', lista: this.pagos() },
-    { titulo: 'Expirados e/ou Perda de Direitos', lista: this.expirados() },
-  ]);
-  protected readonly secoesVantaja = computed(() => [
-    { titulo: 'Resgatados - Em processamento', lista: this.resgatadosEmProcVj() },
-    { titulo: 'Resgatados - Problema no pagamento', lista: this.resgatadosCorrecaoVj() },
-    { titulo: 'Pagos', lista: this.pagosVj() },
-    { titulo: 'Expirados e/ou Perda de Direitos', lista: this.expiradosVj() },
-  ]);
-  protected readonly secoesLb = computed(() => [
-    { titulo: 'Resgatados - Em processamento', lista: this.resgatadosEmProcLb() },
-    { titulo: 'Resgatados - Problema no pagamento', lista: this.resgatadosCorrecaoLb() },
-    { titulo: 'Pagos', lista: this.pagosLb() },
-    { titulo: 'Expirados e/ou Perda de Direitos', lista: this.expiradosLb() },
-  ]);
+  protected readonly linhasAResgatar = computed(() => this.aResgatar().map(linhaSorteio));
+  protected readonly linhasAResgatarVj = computed(() => this.aResgatarVj().map(linhaVantaja));
+  protected readonly linhasAResgatarLb = computed(() => this.aResgatarLb().map(linhaVantaja));
+  protected readonly secoesSorteio = computed(() =>
+    secoesResgatados(
+      [this.resgatadosEmProc(), this.resgatadosCorrecao(), this.pagos(), this.expirados()],
+      linhaSorteio,
+    ),
+  );
+  protected readonly secoesVantaja = computed(() =>
+    secoesResgatados(
+      [this.resgatadosEmProcVj(), this.resgatadosCorrecaoVj(), this.pagosVj(), this.expiradosVj()],
+      linhaVantaja,
+    ),
+  );
+  protected readonly secoesLb = computed(() =>
+    secoesResgatados(
+      [this.resgatadosEmProcLb(), this.resgatadosCorrecaoLb(), this.pagosLb(), this.expiradosLb()],
+      linhaVantaja,
+    ),
+  );
   protected readonly secoesMunicipais = computed(() => [
     {
       titulo: 'Municipais a receber por transferência',
@@ -350,10 +354,6 @@ export class PremioPage extends PaginaBase {
     this.tipoPremio.set(tipo as TipoPremio);
     this.premioPerfil = aba.perfil;
     this.log.registra(aba.funcionalidade, aba.texto);
-  }
-
-  protected falhou(codSitSolic: number | null | undefined): boolean {
-    return codSitSolic === 7;
   }
 
   protected abreDetalhes(perfil: PremioPerfilEnum, premio: object): void {

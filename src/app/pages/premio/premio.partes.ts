@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
-import { PremioEvento } from '../../models/premio';
+import { PremioEvento, PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
 import { MoedaPipe } from '../../pipes/moeda.pipe';
 
 // The pieces the prize tabs repeat. Small components rather than template outlets, which
@@ -60,6 +60,75 @@ export class PremioLinhaComponent {
   readonly texto = input<string | null | undefined>();
   readonly falha = input(false);
   readonly abre = output();
+}
+
+/** What a prize row shows, whatever the shape of the programme's record. */
+export interface LinhaPremio {
+  valor: number | string | null | undefined;
+  texto: string | null | undefined;
+  /** Its payment failed (request situation 7). */
+  falha: boolean;
+  /** The record itself, for the details. */
+  premio: object;
+}
+
+const falhou = (codSitSolic: number | null | undefined): boolean => codSitSolic === 7;
+
+export const linhaSorteio = (p: PremioSorteio): LinhaPremio => ({
+  valor: p.consumidorCtaLanctoInfoComplDto.vlrLancto,
+  texto: p.consumidorCtaLanctoInfoComplDto.texMsg,
+  falha: falhou(p.consumidorCtaLanctoInfoComplDto.codSitSolic),
+  premio: p,
+});
+
+export const linhaVantaja = (p: PremioVantaja | PremioLinhaBranca): LinhaPremio => ({
+  valor: p.vlrResgate,
+  texto: p.texMsgCompl,
+  falha: falhou(p.codSitSolic),
+  premio: p,
+});
+
+const titulosSecoes = [
+  'Resgatados - Em processamento',
+  'Resgatados - Problema no pagamento',
+  'Pagos',
+  'Expirados e/ou Perda de Direitos',
+] as const;
+
+/** The sections after "A Resgatar", from their lists in the order of their titles. */
+export function secoesResgatados<T>(
+  listas: readonly [T[], T[], T[], T[]],
+  linha: (premio: T) => LinhaPremio,
+): { titulo: string; linhas: LinhaPremio[] }[] {
+  return titulosSecoes.map((titulo, i) => ({ titulo, linhas: listas[i].map(linha) }));
+}
+
+/** A section of a tab: its title with the count, its prizes, then what the tab adds below. */
+@Component({
+  selector: 'app-premio-secao',
+  imports: [IonList, PremioLinhaComponent],
+  template: `
+    <section class="secao">
+      <h2>{{ titulo() }} - {{ linhas().length }}</h2>
+      <ion-list lines="full">
+        @for (l of linhas(); track $index) {
+          <app-premio-linha
+            [valor]="l.valor"
+            [texto]="l.texto"
+            [falha]="l.falha"
+            (abre)="abre.emit(l.premio)"
+          />
+        }
+      </ion-list>
+      <ng-content />
+    </section>
+  `,
+  styles: ':host { display: block; }',
+})
+export class PremioSecaoComponent {
+  readonly titulo = input.required<string>();
+  readonly linhas = input.required<readonly LinhaPremio[]>();
+  readonly abre = output<object>();
 }
 
 /** A section of event prizes, each with its withdrawal button when it can be withdrawn. */
