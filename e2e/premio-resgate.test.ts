@@ -373,6 +373,16 @@ test.describe('a failed payment through the details to the correction', () => {
 
     await expect(page).toHaveURL(/\/premio-corrige$/);
     await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+    // A card reads from top to bottom: its title above its text, the text as wide as the card.
+    const cartao = page.locator('app-premio-corrige section.cartao').first();
+    const titulo = cartao.getByRole('heading', { name: 'Processamento do pagamento' });
+    const [caixaTitulo, caixaTexto, caixaCartao] = await Promise.all([
+      titulo.boundingBox(),
+      cartao.locator('p').first().boundingBox(),
+      cartao.boundingBox(),
+    ]);
+    expect(caixaTexto!.y).toBeGreaterThanOrEqual(caixaTitulo!.y + caixaTitulo!.height);
+    expect(caixaTexto!.width).toBeGreaterThan(caixaCartao!.width * 0.8);
     await expect(page.getByText('041 - BANCO FERRALUZ S.A.')).toBeVisible();
     await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
     await expect(page.getByText('12345-6')).toBeVisible();

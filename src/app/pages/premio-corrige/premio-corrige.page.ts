@@ -1,8 +1,6 @@
 import { Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +8,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
+import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { FormaResgateEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
 import { Banco } from '../../models/banco';
@@ -66,17 +66,17 @@ function textoErro(erro: unknown): string {
   templateUrl: './premio-corrige.page.html',
   styleUrl: './premio-corrige.page.scss',
   imports: [
-    FormsModule,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonButton,
     CabecalhoComponent,
     CampoAgenciaComponent,
+    CamposContaComponent,
+    TitularCreditoComponent,
   ],
 })
 export class PremioCorrigePage extends PaginaBase implements OnDestroy {

@@ -12,6 +12,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
+import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
 import {
@@ -83,6 +85,8 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     IonButton,
     CabecalhoComponent,
     CampoAgenciaComponent,
+    CamposContaComponent,
+    TitularCreditoComponent,
   ],
 })
 export class PremioResgataPage extends PaginaBase implements OnDestroy {
