@@ -31,6 +31,32 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Angular's locale data is not loaded (it would sit in the first load for nothing):
+      // money, numbers and dates go through the browser's Intl (src/app/pipes/numero-pt.ts).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common',
+              importNames: [
+                'CurrencyPipe',
+                'DatePipe',
+                'DecimalPipe',
+                'PercentPipe',
+                'I18nPluralPipe',
+                'NgPlural',
+                'formatCurrency',
+                'formatDate',
+                'formatNumber',
+                'formatPercent',
+                'getLocaleId',
+              ],
+              message: 'Use the Intl formatters of src/app/pipes/numero-pt.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
