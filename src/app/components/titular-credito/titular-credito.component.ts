@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
@@ -6,30 +6,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 @Component({
   selector: 'app-titular-credito',
   template: `
-    <ion-item>
-      <ion-input
-        label="CPF do titular do crédito"
-        labelPlacement="stacked"
-        [readonly]="true"
-        [value]="cpf()"
-      />
-    </ion-item>
-    <ion-item>
-      <ion-input
-        label="Nome do titular do crédito"
-        labelPlacement="stacked"
-        [readonly]="true"
-        [value]="nome()"
-      />
-    </ion-item>
-    <ion-item>
-      <ion-input
-        label="Valor do Resgate"
-        labelPlacement="stacked"
-        [readonly]="true"
-        [value]="valor()"
-      />
-    </ion-item>
+    @for (campo of campos(); track campo.rotulo) {
+      <ion-item>
+        <ion-input
+          [label]="campo.rotulo"
+          labelPlacement="stacked"
+          [readonly]="true"
+          [value]="campo.valor"
+        />
+      </ion-item>
+    }
   `,
   styles: ':host { display: block; }',
   imports: [IonItem, IonInput],
@@ -39,4 +25,9 @@ export class TitularCreditoComponent {
   readonly cpf = input('');
   readonly nome = input('');
   readonly valor = input('');
+  protected readonly campos = computed(() => [
+    { rotulo: 'CPF do titular do crédito', valor: this.cpf() },
+    { rotulo: 'Nome do titular do crédito', valor: this.nome() },
+    { rotulo: 'Valor do Resgate', valor: this.valor() },
+  ]);
 }
