@@ -4,11 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
 import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { FormaResgateEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
@@ -70,12 +69,11 @@ function textoErro(erro: unknown): string {
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     CabecalhoComponent,
     CampoAgenciaComponent,
     CamposContaComponent,
+    FormaResgateComponent,
     TitularCreditoComponent,
   ],
 })
@@ -103,7 +101,11 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   protected readonly bancoAnterior = signal<Banco | undefined>(undefined);
   protected readonly nomeAgenciaAnterior = signal('');
   protected readonly formaResgate = signal<FormaResgateEnum | undefined>(undefined);
-  protected readonly exibeConta = signal<boolean | undefined>(undefined);
+  /** The account fields show with the account chosen; unset until a choice is made. */
+  protected readonly exibeConta = computed(() => {
+    const forma = this.formaResgate();
+    return forma === undefined ? undefined : forma === FormaResgateEnum.conta;
+  });
   private bancos: Banco[] = [];
   private ip = '';
   private versao = '';
@@ -229,12 +231,10 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   protected onSelectChangeFormaResgate(valor: unknown): void {
     if (valor === FormaResgateEnum.pix) {
       this.formaResgate.set(FormaResgateEnum.pix);
-      this.exibeConta.set(false);
       this.registra('Selecionou forma de resgate PIX');
     } else if (valor === FormaResgateEnum.conta) {
       this.formaResgate.set(FormaResgateEnum.conta);
       this.banco.set(this.bancos.find((b) => b.codBco === COD_FERRALUZ) ?? null);
-      this.exibeConta.set(true);
       this.registra('Selecionou forma de resgate Conta Ferraluz');
     }
   }

@@ -7,12 +7,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
 import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
@@ -80,12 +79,11 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     CabecalhoComponent,
     CampoAgenciaComponent,
     CamposContaComponent,
+    FormaResgateComponent,
     TitularCreditoComponent,
   ],
 })
@@ -113,7 +111,11 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   protected readonly nomeTitular = signal('');
   protected readonly valorResgate = signal('');
   protected readonly formaResgate = signal<FormaResgateEnum | undefined>(undefined);
-  protected readonly exibeConta = signal<boolean | undefined>(undefined);
+  /** The account fields show with the account chosen; unset until a choice is made. */
+  protected readonly exibeConta = computed(() => {
+    const forma = this.formaResgate();
+    return forma === undefined ? undefined : forma === FormaResgateEnum.conta;
+  });
   protected readonly bancos = signal<Banco[]>([]);
   protected readonly bancoSelecionado = signal(false);
   protected readonly nomeAgencia = signal('');
@@ -243,18 +245,12 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   protected onSelectChangeFormaResgate(valor: unknown): void {
     if (valor === FormaResgateEnum.pix) {
       this.formaResgate.set(FormaResgateEnum.pix);
-      this.exibeConta.set(false);
       this.registra('Selecionou forma de resgate PIX');
     } else if (valor === FormaResgateEnum.conta) {
       this.formaResgate.set(FormaResgateEnum.conta);
-      this.defineBanco(this.bancos().find((b) => b.codBco === COD_FERRALUZ) ?? null);
-      this.exibeConta.set(true);
+      this.banco.set(this.bancos().find((b) => b.codBco === COD_FERRALUZ) ?? null);
       this.registra(`Selecionou forma de resgate ${this.rotuloConta()}`);
     }
-  }
-
-  private defineBanco(banco: Banco | null): void {
-    this.banco.set(banco);
   }
 
   // The municipal bank chooser.
@@ -264,12 +260,12 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   }
 
   protected escolheBanco(banco: Banco): void {
-    this.defineBanco(banco);
+    this.banco.set(banco);
     this.bancoSelecionado.set(true);
   }
 
   protected limpaBanco(): void {
-    this.defineBanco(null);
+    this.banco.set(null);
     this.agencia.set('');
     this.nomeAgencia.set('');
     this.busca.set('');
