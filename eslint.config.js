@@ -31,8 +31,9 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Angular's locale data is not loaded (it would sit in the first load for nothing):
-      // money, numbers and dates go through the browser's Intl (src/app/pipes/numero-pt.ts).
+      // Money, numbers and dates are formatted in one place, with the browser's Intl
+      // (src/app/pipes/numero-pt.ts): Angular's locale pipes would bring their machinery into
+      // the first load.
       'no-restricted-imports': [
         'error',
         {

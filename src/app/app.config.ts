@@ -1,7 +1,10 @@
+import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
+  DEFAULT_CURRENCY_CODE,
   ErrorHandler,
   LOCALE_ID,
   inject,
@@ -25,6 +28,8 @@ import { carregaEstadoGuardado } from './carrega-estado';
 import { provideIonicAngular } from './ionic-inicio';
 import { PreloadOcioso } from './preload-ocioso';
 
+registerLocaleData(localePt);
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -33,9 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // The stored session and the version are read before the first navigation.
     provideAppInitializer(carregaEstadoGuardado),
-    // No locale data is registered: nothing formats through Angular's locale pipes (the lint
-    // rules forbid them); money, numbers and dates use Intl.
     { provide: LOCALE_ID, useValue: 'pt' },
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The browser's `backbutton` event stands for the phone's button in the web build.
     provideIonicAngular({
