@@ -193,6 +193,18 @@ describe('device features', () => {
     );
   });
 
+  it('without google-services.json Android builds and the app does not register for push', () => {
+    // Reading a missing file throws, and the catch leaves the plugin out of the build.
+    expect(gradleApp).toMatch(
+      /try \{\s*def servicesJSON = file\('google-services\.json'\)\s*if \(servicesJSON\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}\s*\} catch/,
+    );
+    expect(gradleApp.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    // The plugin closes the app when it registers without the file.
+    if (!existsSync(join(raiz, 'android/app/google-services.json'))) {
+      expect(configuracao.pushTelefone).toBe(false);
+    }
+  });
+
   it('every plugin of package.json is in the Android and iOS plugin lists', () => {
     const ajustes = le('android/capacitor.settings.gradle');
     const gradle = le('android/app/capacitor.build.gradle');

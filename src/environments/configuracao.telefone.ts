@@ -7,6 +7,9 @@ export const configuracao = {
   chaveCifra: 'CpmDemoChave2026',
   urlEcoIp: 'https://eco.cupomar.example/ip',
   canalPushWeb: '',
+  // The demo deployment ships no push service files (google-services.json,
+  // GoogleService-Info.plist): its phones do not register. A deployment that ships them says true.
+  pushTelefone: false,
   versaoWeb: '3.4.0',
   siteCupomar: 'www.cupomar.exemplo.org',
   desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',

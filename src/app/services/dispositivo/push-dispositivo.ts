@@ -35,6 +35,11 @@ export class PushDispositivo {
   private ouvintes?: OuvintesPush;
   private canal?: EventSource;
 
+  /** Whether this build has a push service: a phone only where the deployment set it up. */
+  get ligado(): boolean {
+    return !this.plataforma.nativa || configuracao.pushTelefone;
+  }
+
   async pedePermissao(): Promise<boolean> {
     if (!this.plataforma.nativa) return true;
     const { PushNotifications } = await plugin();
