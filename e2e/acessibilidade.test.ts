@@ -31,6 +31,17 @@ function percursos(): void {
     await expect(carregando).toHaveCount(1);
     await expect(carregando).toContainText('Aguarde...');
     await expect(carregando.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
+    // An opacity of 1 can be read in the last frame of the fade-in, before the backdrop and the
+    // page transition behind it end: wait until only endless animations (the spinner) run.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animacao) =>
+            animacao.playState !== 'running' ||
+            animacao.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
     await semViolacoes(page);
     solta();
 
