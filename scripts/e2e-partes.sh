@@ -16,7 +16,7 @@ for i in $(seq 1 "$partes"); do
   {
     scripts/e2e-isolado.sh --shard="$i/$partes" --output="$pasta/$i" "$@" 2>&1
     echo $? >"$pasta/$i.rc"
-  } | tee "$pasta/$i.log" | sed -u "s/^/[parte $i] /" &
+  } | tee "$pasta/$i.log" | sed -u -e "/^[[:space:]]*$/d" -e "s/^/[parte $i] /" &
 done
 wait
 falhou=0
