@@ -7,8 +7,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
-  // One retry: the suite runs in parts at once, and a loaded machine can miss a timing once.
-  retries: 1,
+  // No retries: a test that passes only on a second try has a fault of its own to mend.
+  retries: 0,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 60_000,
   expect: { timeout: 10_000 },

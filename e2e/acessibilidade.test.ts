@@ -38,10 +38,15 @@ function percursos(): void {
     await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
     await semViolacoes(page);
 
-    // The return from the provider shows the logo while the tokens are exchanged.
-    const soltaToken = await segura(page, /127\.0\.0\.1:3341\/token/);
+    // The return from the provider shows the logo while the tokens are exchanged. The app
+    // exchanges them through the API: that request is held, or the sign-in runs on and its
+    // overlay may be read while it fades in.
+    const troca = /\/v1\/Usuario\/Acessum\/Token/;
+    const soltaToken = await segura(page, troca);
+    const pedidoDeTroca = page.waitForRequest(troca);
     await entraPeloAcessum(page, cpfs.maria, senhas.maria);
-    await expect(page).toHaveURL(/\/login-redirect\?/);
+    await pedidoDeTroca;
+    await expect(page).toHaveURL(/\/login-redirect$/);
     await expect(page.locator('app-login-redirect img')).toBeVisible();
     await semViolacoes(page);
     soltaToken();

@@ -190,6 +190,27 @@ test.describe('Favoclube', () => {
     await page.getByRole('button', { name: 'favoclube', exact: true }).click();
     await expect(bloco(page).getByRole('heading')).toHaveText('Esporte Clube Serra Azul');
   });
+
+  test('a failed save leaves a citizen without a club without one', async ({ page }) => {
+    // The API gives no club for him, so the screen keeps what the app holds: a club taken
+    // before the save went through would show here.
+    await abreFavoclube(page, cpfsBeneficios.joao);
+    await expect(bloco(page).getByRole('heading')).toHaveText('Nenhum');
+    await bloco(page).getByRole('button', { name: 'ESCOLHER TIME' }).click();
+    await escolheNoSeletor(page, 'Atlético Vale Verde');
+    await verificaFalhaGlobal(
+      page,
+      'Favoclube/Altera',
+      { status: 500 },
+      /\/menu$/,
+      'Erro ao tentar acessar o servidor.',
+      () => page.locator('app-favoclube-altera').getByRole('button', { name: 'Salvar' }).click(),
+    );
+    await page.getByRole('button', { name: 'favoclube', exact: true }).click();
+    await expect(linhas(page)).toHaveCount(104);
+    await expect(bloco(page).getByRole('heading')).toHaveText('Nenhum');
+    await expect(bloco(page).getByRole('button', { name: 'ESCOLHER TIME' })).toBeVisible();
+  });
 });
 
 test.describe('Favoclube on an iPhone', () => {

@@ -11,7 +11,8 @@ test('a web sign-in goes from the start screen through the provider to the menu'
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('img', { name: 'Logo Cupomar' })).toBeVisible();
+  // The start screen shows the same logo and stays in the page while the login one slides in.
+  await expect(page.locator('app-login').getByRole('img', { name: 'Logo Cupomar' })).toBeVisible();
   await expect(page.getByText('Ainda não é cadastrado?')).toBeVisible();
   await fotografa(page, 'login');
 

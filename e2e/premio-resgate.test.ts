@@ -193,6 +193,52 @@ test.describe('redemption of each profile', () => {
     });
   });
 
+  test('municipal transfer: tapping the chosen bank clears the agency typed for it', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por transferência')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await escolhe(page, 'Forma de resgate', 'Conta Bancária');
+    await campo(page, 'Banco').fill('cfp');
+    const lista = page.getByRole('list', { name: 'Bancos' }).locator('ion-item');
+    await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
+    await lista.first().click();
+    await digitaAgencia(page, '1877');
+    await expect(page.getByText('AGÊNCIA PRAÇA XV')).toBeVisible();
+
+    await page.getByRole('button', { name: /104 - CAIXA FEDERAL DE POUPANÇA/ }).click();
+    await expect(lista.first()).toBeVisible();
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toHaveValue('');
+    await expect(page.getByText('AGÊNCIA PRAÇA XV')).toHaveCount(0);
+  });
+
+  test('municipal transfer by account with no bank picked from the list goes to Ferraluz', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por transferência')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await escolhe(page, 'Forma de resgate', 'Conta Bancária');
+    await expect(
+      page.getByRole('list', { name: 'Bancos' }).locator('ion-item').first(),
+    ).toBeVisible();
+    await digitaAgencia(page, '0012');
+    await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
+    await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
+    await campo(page, 'Conta (com dígito)').fill('12345-6');
+    expect(await confirmaDados(page)).toContain('Banco: 041 - BANCO FERRALUZ S.A.');
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.corpo).toMatchObject({ tipoCta: '1', codBanco: 41, codAgencia: '0012' });
+  });
+
   test('municipal voucher: contact data only, sent without confirmation', async ({ page }) => {
     await abrePremio(page);
     await aba(page, 'Sorteios');
@@ -322,6 +368,13 @@ test.describe('event withdrawal', () => {
     await expect(alerta(page)).toContainText('Código de retirada do prêmio inválido.');
     await fechaAlerta(page);
     expect(await requisicoes('Premio/Evento/RetirarPremio')).toEqual([]);
+    // 2^31 itself is sent (the API answers it with its own refusal).
+    await retira(page, '2147483648');
+    await expect(alerta(page)).toContainText('O código de retirada tem de 4 a 6 dígitos.');
+    await fechaAlerta(page);
+    expect(
+      (await requisicoes('Premio/Evento/RetirarPremio')).map((r) => r.query['codRetirada']),
+    ).toEqual(['2147483648']);
 
     await retira(page, '1111');
     await expect(alerta(page)).toContainText(

@@ -65,6 +65,21 @@ test.describe('prize overview', () => {
     );
   });
 
+  test("cancelling the declaration writes the tab's line again", async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    const linhasDaAba = async () =>
+      (await logs()).filter((l) => l.texLog === 'Acessou aba Sorteios.').length;
+    await expect.poll(linhasDaAba).toBe(1);
+    await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+    const dialogo = page.locator('ion-alert');
+    await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expect.poll(linhasDaAba).toBe(2);
+    await expect(page).toHaveURL(/\/premio$/);
+  });
+
   test('a non-participant sees two tabs; a draw answer without "Pagos" shows it empty', async ({
     page,
   }) => {

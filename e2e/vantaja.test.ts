@@ -251,6 +251,27 @@ test.describe('Vantaja quarters', () => {
     }
   });
 
+  test('the picture follows the first situation: a reopened quarter shows it calculated', async ({
+    page,
+  }) => {
+    // First quarter of three years ago: reopened (1) after it was first calculated (3).
+    await abreVantaja(page);
+    await aba(page, 'Anos Anteriores').click();
+    await tela(page).locator('.seletor-ano ion-select').click();
+    const dialogo = page.locator('ion-alert');
+    await dialogo.getByRole('radio', { name: String(A - 3) }).click();
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await expect(cartoes(page)).toHaveCount(4);
+    await expect(cartoes(page).nth(0)).toContainText(`Trimestre: 1/${A - 3}`);
+    await abreDetalhes(page, 0);
+    await expect(detalhes(page).locator('.caixa img.figura')).toHaveAttribute(
+      'src',
+      'assets/imgs/vantaja/vantaja_apurado_Detalhe.png',
+    );
+    const [pedido] = await requisicoes('Vantaja/ObtemDetalhesPrivadosDoTrimestre');
+    expect(pedido.query['id']).toBe(String((A - 3) * 10 + 1));
+  });
+
   test('with no prize waiting the button is disabled', async ({ page }) => {
     await abreVantaja(page, cpfsBeneficios.ana);
     await abreDetalhes(page, 0);

@@ -56,7 +56,9 @@ export const vantaja: Controlador = (api) => {
         ...resto,
         ...(dthDistrib ? { dthDistrib } : {}),
         ...(base.codSitVantaja === 5 ? { dtHmlCalculo: dthDistrib } : {}),
-        codSitVantajaOrig: base.codSitVantaja === 5 ? 3 : base.codSitVantaja,
+        // The first situation: homologated (5) and reopened (1) quarters were calculated (3)
+        // first, so the reopened one shows the two codes apart.
+        codSitVantajaOrig: [1, 5].includes(base.codSitVantaja) ? 3 : base.codSitVantaja,
         nomeVantaja: 'Vantaja',
         ...(calculado && situacao.codSitConsumidor !== undefined
           ? { codSitConsumidor: situacao.codSitConsumidor }

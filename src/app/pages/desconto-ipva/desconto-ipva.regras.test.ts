@@ -55,6 +55,9 @@ describe('IPVA discount rules', () => {
     ['1 November', new Date(2026, 10, 1, 0, 0), 2028],
     ['31 December', new Date(2026, 11, 31, 12, 0), 2028],
     ['1 January', new Date(2027, 0, 1, 0, 0), 2028],
+    // The same edge as instants: 1 November begins at 03:00 UTC in the citizens' zone.
+    ['31 October, 02:59 UTC of 1 November', new Date('2026-11-01T02:59:00Z'), 2027],
+    ['1 November, 03:00 UTC', new Date('2026-11-01T03:00:00Z'), 2028],
   ])('on %s the picker ends at %s', (_dia, agora, maximo) => {
     expect(anoMaximo(agora)).toBe(maximo);
   });
