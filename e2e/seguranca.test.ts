@@ -40,15 +40,22 @@ function valoresDeEntrada(page: Page): Promise<string[]> {
   );
 }
 
-/** Rewrites the query of the provider's first redirect to the app, as a tampered link would. */
+function naApp(page: Page): Promise<boolean> {
+  return page.evaluate(() => location.origin === 'http://127.0.0.1:4200');
+}
+
+/** Rewrites the query of the provider's redirect to the app, as a tampered link would. */
 async function trocaRetorno(page: Page, query: (url: URL) => string): Promise<void> {
-  let trocado = false;
-  await page.route(/\/login-redirect\?/, async (rota) => {
-    if (trocado || rota.request().resourceType() !== 'document') return rota.continue();
-    trocado = true;
-    const url = new URL(rota.request().url());
-    const destino = `${url.origin}${url.pathname}?${query(url)}`;
-    await rota.fulfill({ status: 302, headers: { location: destino } });
+  // A redirect's target is not routed by itself: the provider's answer is rewritten instead.
+  await page.route('http://127.0.0.1:3341/**', async (rota) => {
+    const resposta = await rota.fetch({ maxRedirects: 0 });
+    const destino = resposta.headers()['location'] ?? '';
+    if (!destino.includes('/login-redirect?')) return rota.fulfill({ response: resposta });
+    const url = new URL(destino);
+    await rota.fulfill({
+      response: resposta,
+      headers: { ...resposta.headers(), location: `${url.origin}${url.pathname}?${query(url)}` },
+    });
   });
 }
 
@@ -216,9 +223,12 @@ test.describe('the return from the provider', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
     expect(await valoresDeEntrada(page)).toHaveLength(3);
-    // The new sign-in waits before it leaves; the old values are gone at the tap.
+    // The new sign-in waits before it leaves; the old values are gone at the tap, while the
+    // app is still showing (the provider's page has a store of its own).
     await page.getByRole('button', { name: 'Entrar com contafed' }).click();
-    await expect.poll(() => valoresDeEntrada(page)).toEqual([]);
+    await expect
+      .poll(async () => ((await naApp(page)) ? valoresDeEntrada(page) : 'saiu da app'))
+      .toEqual([]);
     await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/, { timeout: 15_000 });
   });
 

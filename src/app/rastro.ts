@@ -5,27 +5,23 @@
 
 // A key is secret when its name says so: a word that marks a secret anywhere in it ("senhaAtual",
 // "refreshToken", "chaveSessao", "codCpf"), or one of the short names whose value is a code.
-const palavraSecreta =
-  '(?:cpf|senha|password|token|ticket|verifier|challenge|chave|secret|authorization)';
-const nomeSecreto = '(?:code|codigo|state|nonce|codretirada|chnfe)';
-const chavesSecretas = new RegExp(
-  `^(?:[a-z0-9_]*${palavraSecreta}[a-z0-9_]*|${nomeSecreto})$`,
-  'i',
-);
-
+const nomeSecreto =
+  '(?:\\w*(?:cpf|senha|password|token|ticket|verifier|challenge|chave|secret|authorization)\\w*' +
+  '|code|codigo|state|nonce|codretirada|chnfe)';
+const chavesSecretas = new RegExp(`^${nomeSecreto}$`, 'i');
 // The same names as query keys ("?chaveAcesso=", "&codRetirada=") and as JSON fields in a text.
 const parametrosSecretos = new RegExp(
-  `([?&#;](?:[a-z0-9_]*${palavraSecreta}[a-z0-9_]*|${nomeSecreto})=)[^&#\\s"]*?(?=[&#\\s"]|:\\s|:?$)`,
+  `([?&#;]${nomeSecreto}=)[^&#\\s"]*?(?=[&#\\s"]|:\\s|:?$)`,
   'gi',
 );
 const camposSecretos = new RegExp(
-  `("(?:[a-z0-9_]*${palavraSecreta}[a-z0-9_]*|${nomeSecreto})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  `("${nomeSecreto}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
   'gi',
 );
 
 // Eleven digits standing alone, however they are grouped: 52998224725, 529.982.247-25,
 // 529982247-25, 529 982 247 25.
-const formatoCpf = /(?<!\d)(?:\d{11}|\d{3}[. ]?\d{3}[. ]?\d{3}[-. ]?\d{2})(?![\d])/g;
+const formatoCpf = /(?<!\d)(?:\d{11}|\d{3}[. ]?\d{3}[. ]?\d{3}[-. ]?\d{2})(?!\d)/g;
 
 export function limpaTexto(texto: string): string {
   return texto
