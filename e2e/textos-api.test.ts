@@ -180,6 +180,7 @@ test.describe('API markup in alerts', () => {
       .click();
     const dialogo = alerta(page);
     await expect(dialogo).toContainText('Declaro, para fins de recebimento do prêmio.');
+    await fotografa(page, 'textos-api-declaracao');
     await linkAbreFora(page, dialogo, 'Clique aqui');
     await semViolacoes(page);
   });
