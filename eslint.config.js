@@ -3,6 +3,22 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Overlay messages with markup that bypass UtilsService.criaAlerta.
+const mensagensComMarcacao = [
+  {
+    selector: "Property[key.name='message'] > CallExpression[callee.name='sanitizaHtml']",
+    message: 'Alerts with API markup: UtilsService.criaAlerta.',
+  },
+  {
+    selector: "Property[key.name='message'] > Literal[value=/</]",
+    message: 'Alerts with markup: UtilsService.criaAlerta.',
+  },
+  {
+    selector: "Property[key.name='message'] > TemplateLiteral > TemplateElement[value.raw=/</]",
+    message: 'Alerts with markup: UtilsService.criaAlerta.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -64,8 +80,38 @@ module.exports = tseslint.config(
     },
   },
   {
+    // API markup reaches an alert through UtilsService.criaAlerta, which hands Ionic our
+    // sanitiser's output as already safe; markup handed to Ionic as a plain string loses the
+    // mark that keeps its links out of the app's own tab.
+    files: ['src/app/components/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...mensagensComMarcacao] },
+  },
+  {
+    files: ['src/app/pages/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...mensagensComMarcacao,
+        {
+          selector: 'ImportDeclaration[source.value=/sanitizador-html$/]',
+          message: 'Screens show API markup with app-texto-formatado or UtilsService.criaAlerta.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // With HTML allowed in overlays, a select reads its chosen option's text back as markup:
+      // an option's text goes in through appTextoOpcao, which hands it over as text.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Element[name='ion-select-option'] BoundText",
+          message: 'Option texts go through appTextoOpcao.',
+        },
+      ],
+    },
   },
 );

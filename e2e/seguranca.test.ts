@@ -40,6 +40,25 @@ function valoresDeEntrada(page: Page): Promise<string[]> {
   );
 }
 
+function naApp(page: Page): Promise<boolean> {
+  return page.evaluate(() => location.origin === 'http://127.0.0.1:4200');
+}
+
+/** Rewrites the query of the provider's redirect to the app, as a tampered link would. */
+async function trocaRetorno(page: Page, query: (url: URL) => string): Promise<void> {
+  // A redirect's target is not routed by itself: the provider's answer is rewritten instead.
+  await page.route('http://127.0.0.1:3341/**', async (rota) => {
+    const resposta = await rota.fetch({ maxRedirects: 0 });
+    const destino = resposta.headers()['location'] ?? '';
+    if (!destino.includes('/login-redirect?')) return rota.fulfill({ response: resposta });
+    const url = new URL(destino);
+    await rota.fulfill({
+      response: resposta,
+      headers: { ...resposta.headers(), location: `${url.origin}${url.pathname}?${query(url)}` },
+    });
+  });
+}
+
 async function tokensDoCanal(): Promise<{ tokens: string[]; gravados: string[] }> {
   const ctx = await request.newContext();
   const estado = (await (await ctx.get(`${controle}/push`)).json()) as {
@@ -171,6 +190,46 @@ test.describe('the return from the provider', () => {
     await expect(page.getByText('Ainda não é cadastrado?')).toBeVisible();
     expect(await sessaoGuardada(page)).toBeNull();
     expect(await valoresDeEntrada(page)).toEqual([]);
+  });
+
+  test('a code that carries "&" and "=" reaches the exchange as one value', async ({ page }) => {
+    let code = '';
+    await trocaRetorno(page, (url) => {
+      code = url.searchParams.get('code') ?? '';
+      return `code=${code}%26evil%3D1&state=${url.searchParams.get('state')}`;
+    });
+    await entraPeloProvedor(page, cpfs.maria, senhas.maria);
+    await expect.poll(async () => (await requisicoes('Acessum/Token')).length).toBe(1);
+    const [troca] = await requisicoes('Acessum/Token');
+    expect(Object.keys(troca.query).sort()).toEqual(['code', 'codeVerifier', 'versaoApp']);
+    expect(troca.query['code']).toBe(`${code}&evil=1`);
+  });
+
+  test("a return with another sign-in's state is refused and leaves no sign-in values", async ({
+    page,
+  }) => {
+    await trocaRetorno(page, (url) => `code=${url.searchParams.get('code')}&state=outro`);
+    await entraPeloProvedor(page, cpfs.maria, senhas.maria);
+    await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await requisicoes('Acessum/Token')).toEqual([]);
+    expect(await valoresDeEntrada(page)).toEqual([]);
+  });
+
+  test('an abandoned sign-in leaves nothing once a new one starts', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Entrar com contafed' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
+    expect(await valoresDeEntrada(page)).toHaveLength(3);
+    // The new sign-in waits before it leaves; the old values are gone at the tap, while the
+    // app is still showing (the provider's page has a store of its own).
+    await page.getByRole('button', { name: 'Entrar com contafed' }).click();
+    await expect
+      .poll(async () => ((await naApp(page)) ? valoresDeEntrada(page) : 'saiu da app'))
+      .toEqual([]);
+    await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/, { timeout: 15_000 });
   });
 
   test('registers with the push channel and hands the token to the API', async ({ page }) => {

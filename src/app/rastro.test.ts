@@ -69,5 +69,46 @@ describe('rastro', () => {
     ],
     ['anoMes=202403&vlr=1234.56', 'anoMes=202403&vlr=1234.56'],
     ['?cpf=52998224725&ticket=x', '?cpf=***&ticket=***'],
+    // the withdrawal code and receipt access keys of error URLs
+    [
+      'Http failure response for http://x/v1/Premio/Evento/RetirarPremio?tipoEvento=80&codRetirada=482913: 400',
+      'Http failure response for http://x/v1/Premio/Evento/RetirarPremio?tipoEvento=80&codRetirada=***: 400',
+    ],
+    [
+      'http://x/v1/Premio/PremioInstant/LeituraQRCode?chaveAcesso=35240112345678000190550010000012341000012345&origem=2',
+      'http://x/v1/Premio/PremioInstant/LeituraQRCode?chaveAcesso=***&origem=2',
+    ],
+    // a CPF however it is grouped
+    ['cpf 529982247-25 recusado', 'cpf *** recusado'],
+    ['cpf 529 982 247 25 recusado', 'cpf *** recusado'],
+    ['529.982.247 25', '***'],
+    ['(529.982.247-25)', '(***)'],
+    // a body echoed in a message
+    [
+      '{"senhaAtual":"abc123","refreshToken":"r.t","chaveSessao":"9-5-x","nome":"Ana"}',
+      '{"senhaAtual":"***","refreshToken":"***","chaveSessao":"***","nome":"Ana"}',
+    ],
+    [
+      '?senhaAtual=abc&refreshToken=def&chaveSessao=ghi&pagina=2',
+      '?senhaAtual=***&refreshToken=***&chaveSessao=***&pagina=2',
+    ],
+    // numbers that only look close to a CPF stay
+    ['(48) 99123-3456', '(48) 99123-3456'],
+    ['529 982 247 2', '529 982 247 2'],
+    ['R$ 1.234.567,89', 'R$ 1.234.567,89'],
   ])('limpaTexto(%j) → %j', (entrada, saida) => expect(limpaTexto(entrada)).toBe(saida));
+
+  it.each([
+    ['senhaAtual', 'abc123'],
+    ['refreshToken', 'r.t'],
+    ['chaveSessao', '9-5-52998224725-525600-2-42'],
+    ['codRetirada', '482913'],
+    ['chaveAcessoNfe', '35240112345678000190550010000012341000012345'],
+    ['cpfTitular', '52998224725'],
+  ])('a record field %s is masked whatever it holds', (chave, valor) => {
+    const linhas: unknown[][] = [];
+    vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void linhas.push(args));
+    rastro('X.y', { [chave]: valor, pagina: 2 });
+    expect(linhas[0][1]).toEqual({ [chave]: '***', pagina: 2 });
+  });
 });

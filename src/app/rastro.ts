@@ -3,18 +3,30 @@
 // or the session key are masked before anything is written. The CPF is personal data and on
 // Android the trace reaches the system log: it is masked too, by key and by its shape.
 
-const chavesSecretas =
-  /^(cpf|codcpf|ticket|codticket|token|access_token|id_token|refresh_token|fcmtoken|code|codigo|code_verifier|codeverifier|code_challenge|codechallenge|state|nonce|senha|novasenha|confirmarsenha|password|chave|authorization)$/i;
+// A key is secret when its name says so: a word that marks a secret anywhere in it ("senhaAtual",
+// "refreshToken", "chaveSessao", "codCpf"), or one of the short names whose value is a code.
+const nomeSecreto =
+  '(?:\\w*(?:cpf|senha|password|token|ticket|verifier|challenge|chave|secret|authorization)\\w*' +
+  '|code|codigo|state|nonce|codretirada|chnfe)';
+const chavesSecretas = new RegExp(`^${nomeSecreto}$`, 'i');
+// The same names as query keys ("?chaveAcesso=", "&codRetirada=") and as JSON fields in a text.
+const parametrosSecretos = new RegExp(
+  `([?&#;]${nomeSecreto}=)[^&#\\s"]*?(?=[&#\\s"]|:\\s|:?$)`,
+  'gi',
+);
+const camposSecretos = new RegExp(
+  `("${nomeSecreto}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  'gi',
+);
 
-const parametrosSecretos =
-  /([?&#](?:cpf|codCpf|ticket|token|access_token|id_token|code|codigo|code_verifier|codeVerifier|code_challenge|state|nonce|senha)=)[^&#\s"]*/gi;
-
-// Eleven digits standing alone, or written 000.000.000-00: a CPF wherever it appears.
-const formatoCpf = /(?<!\d)(?:\d{11}|\d{3}\.\d{3}\.\d{3}-\d{2})(?!\d)/g;
+// Eleven digits standing alone, however they are grouped: 52998224725, 529.982.247-25,
+// 529982247-25, 529 982 247 25.
+const formatoCpf = /(?<!\d)(?:\d{11}|\d{3}[. ]?\d{3}[. ]?\d{3}[-. ]?\d{2})(?!\d)/g;
 
 export function limpaTexto(texto: string): string {
   return texto
     .replace(parametrosSecretos, '$1***')
+    .replace(camposSecretos, '$1"***"')
     .replace(/(Bearer\s+)\S+/gi, '$1***')
     .replace(formatoCpf, '***');
 }

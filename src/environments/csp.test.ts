@@ -27,6 +27,20 @@ describe('montaCsp', () => {
     expect(csp.get('object-src')).toEqual(["'none'"]);
   });
 
+  it('pictures come from the app, the API and any secure host; nothing else widens', () => {
+    const csp = diretivas(montaCsp(environment, configuracao));
+    expect(csp.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:3340',
+      'https:',
+    ]);
+    for (const nome of ['script-src', 'connect-src', 'default-src', 'frame-src']) {
+      expect(csp.get(nome), nome).not.toContain('https:');
+    }
+  });
+
   it("a deployment's build names its own addresses", () => {
     const csp = diretivas(
       montaCsp(

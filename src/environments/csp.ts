@@ -30,7 +30,8 @@ export function montaCsp(env: Environment, conf: Configuracao): string {
     ['script-src', telefone ? ["'self'"] : ["'self'", "'wasm-unsafe-eval'"]],
     // Ionic sets styles at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', api]],
+    // Pictures of draws and tickets may live on a deployment's own picture server.
+    ['img-src', ["'self'", 'data:', 'blob:', api, 'https:']],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],
     [

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { FormaResgateEnum } from '../../enums';
 
 /** The choice between PIX and an account, first field of the bank forms. */
@@ -19,12 +20,12 @@ import { FormaResgateEnum } from '../../enums';
         (ionChange)="escolhe.emit($event.detail.value)"
       >
         <ion-select-option [value]="formas.pix">PIX (Chave CPF)</ion-select-option>
-        <ion-select-option [value]="formas.conta">{{ rotuloConta() }}</ion-select-option>
+        <ion-select-option [value]="formas.conta" [appTextoOpcao]="rotuloConta()" />
       </ion-select>
     </ion-item>
   `,
   styles: ':host { display: block; }',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, TextoOpcaoDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormaResgateComponent {

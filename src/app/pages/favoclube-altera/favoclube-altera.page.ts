@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { FavoclubePreferencia } from '../../models/favoclube';
@@ -26,6 +27,7 @@ import { semEntregaVoltaPara } from '../../entrega';
     IonItem,
     IonSelect,
     IonSelectOption,
+    TextoOpcaoDirective,
     IonButton,
     CabecalhoComponent,
   ],

@@ -4,7 +4,6 @@ import { PessoaAcessum } from '../../models/acessum';
 import { TokenResposta } from '../../models/usuario';
 import { rastro } from '../../rastro';
 import { AuthService, NivelRecusadoError } from '../../services/auth/auth.service';
-import { valorQuery } from '../../services/auth/auth.regras';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.component';
 
@@ -29,8 +28,8 @@ export class LoginRedirectPage implements OnInit {
     const endereco = window.location.href;
     // The code leaves the address bar (and the history, and every Referer) once it is read.
     history.replaceState(history.state, '', window.location.pathname);
-    const code = valorQuery(endereco, 'code');
-    if (!code || !(await this.auth.confereState(valorQuery(endereco, 'state')))) {
+    const code = await this.auth.codigoDoRetorno(endereco);
+    if (!code) {
       // Cancelled at the provider, or not this sign-in's redirect: back to the start of it.
       await this.router.navigateByUrl('/login');
       return;

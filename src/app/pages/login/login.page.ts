@@ -41,6 +41,8 @@ export class LoginPage implements OnInit {
     if (this.isLoading()) return;
     this.isLoading.set(true);
     try {
+      // A sign-in starts here: what an abandoned one left is gone before the wait.
+      await this.auth.descartaParametros();
       await new Promise((pronto) => setTimeout(pronto, esperaAntesDoLogin));
       const url = await this.auth.initiateLogin();
       await this.browser.abreUrl(url, false);

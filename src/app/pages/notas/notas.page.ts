@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MunicipioDocumento } from '../../models/documento';
@@ -35,6 +36,7 @@ import {
     IonDatetime,
     IonSelect,
     IonSelectOption,
+    TextoOpcaoDirective,
     CabecalhoComponent,
   ],
 })

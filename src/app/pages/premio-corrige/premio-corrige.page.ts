@@ -23,7 +23,6 @@ import {
 import { PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
-import { sanitizaHtml } from '../../sanitizador-html';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
@@ -325,11 +324,10 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   }
 
   private async confirma(mensagem: string): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    const alerta = await this.utils.criaAlerta({
       header: 'Atenção',
       subHeader: 'Informações bancárias',
-      message: sanitizaHtml(mensagem),
+      message: mensagem,
       buttons: [
         { text: 'OK', role: 'confirm' },
         { text: 'Cancelar', role: 'cancel' },

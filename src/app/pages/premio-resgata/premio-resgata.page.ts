@@ -35,7 +35,6 @@ import { Sessao } from '../../models/sessao';
 import { PaginaBase } from '../../pagina-base';
 import { mensagemErroServidor } from '../../app-error-handler';
 import { rastro, rastroErro } from '../../rastro';
-import { sanitizaHtml } from '../../sanitizador-html';
 import { CadastroService } from '../../services/cadastro/cadastro.service';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
@@ -340,11 +339,10 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   }
 
   private async confirma(mensagem: string): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    const alerta = await this.utils.criaAlerta({
       header: 'Atenção',
       subHeader: 'Informações bancárias',
-      message: sanitizaHtml(mensagem),
+      message: mensagem,
       buttons: [
         { text: 'OK', role: 'confirm' },
         { text: 'Cancelar', role: 'cancel' },

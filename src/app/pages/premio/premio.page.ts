@@ -34,7 +34,6 @@ import {
 import { Sessao } from '../../models/sessao';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
-import { sanitizaHtml } from '../../sanitizador-html';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
@@ -427,10 +426,9 @@ export class PremioPage extends PaginaBase {
     perfil: PremioPerfilEnum,
     formaPagtoPremio: FormaPagtoPremioEnum,
   ): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    const alerta = await this.utils.criaAlerta({
       header: 'Declaração',
-      message: sanitizaHtml(texto),
+      message: texto,
       cssClass: 'alerta-declaracao',
       backdropDismiss: false,
       inputs: [

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -22,7 +21,6 @@ import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../en
 import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
-import { sanitizaHtml } from '../../sanitizador-html';
 import { ReclamacaoService } from '../../services/reclamacao/reclamacao.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
@@ -64,7 +62,6 @@ export class ReclamacaoPage extends PaginaBase {
   private readonly carregando = inject(CarregandoService);
   private readonly browser = inject(BrowserService);
   private readonly leitor = inject(LeitorCodigoBarrasService);
-  private readonly alertas = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -262,9 +259,9 @@ export class ReclamacaoPage extends PaginaBase {
     mensagem: string,
     botoes: { text: string; handler?: () => void }[],
   ): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.utils.criaAlerta({
       header,
-      message: sanitizaHtml(mensagem),
+      message: mensagem,
       buttons: botoes,
     });
     void alerta.onDidDismiss().then(() => this.enviando.set(false));

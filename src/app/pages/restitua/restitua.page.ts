@@ -8,6 +8,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import {
@@ -38,6 +39,7 @@ import { sessaoEncerrada } from './restitua.regras';
     IonItem,
     IonSelect,
     IonSelectOption,
+    TextoOpcaoDirective,
     IonRadioGroup,
     IonRadio,
     IonButton,

@@ -9,6 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
@@ -63,6 +64,7 @@ function novasListas(): Record<SorteioEnum, SorteioPaginado> {
     IonToggle,
     IonSelect,
     IonSelectOption,
+    TextoOpcaoDirective,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CabecalhoComponent,

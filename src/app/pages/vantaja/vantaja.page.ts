@@ -9,6 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { VantajaTrimestre } from '../../models/vantaja';
@@ -40,6 +41,7 @@ import {
     IonLabel,
     IonSelect,
     IonSelectOption,
+    TextoOpcaoDirective,
     IonList,
     IonItem,
     IonInfiniteScroll,

@@ -62,6 +62,17 @@ describe('authorisation URL and token form', () => {
         '&code_verifier=v3r&acr_values=urn:govbr:acr:Silver',
     );
   });
+
+  it.each([
+    ['an "&" and "=" that would add a field', 'c0d&evil=1', 'c0d%26evil%3D1'],
+    ['a "+" a form reads as a space', 'a+b', 'a%2Bb'],
+    ['a "%" that is not an escape', '100%', '100%25'],
+  ])('the token form encodes a code with %s', (_caso, code, noFormulario) => {
+    const campos = montaFormularioToken(code, 'app', 'br.app://oauth/auth', 'v3r');
+    expect(campos).toContain(`&code=${noFormulario}&`);
+    expect(new URLSearchParams(campos).get('code')).toBe(code);
+    expect(new URLSearchParams(campos).has('evil')).toBe(false);
+  });
 });
 
 describe('montaChaveSessao', () => {

@@ -34,6 +34,7 @@ export function montaUrlAutorizacao(
   );
 }
 
+// The code comes from the redirect's address: encoded, so its "&", "=" or "+" stay inside it.
 export function montaFormularioToken(
   code: string,
   clientId: string,
@@ -41,8 +42,9 @@ export function montaFormularioToken(
   codeVerifier: string,
 ): string {
   return (
-    `grant_type=authorization_code&code=${code}&client_id=${clientId}` +
-    `&redirect_uri=${redirect}&code_verifier=${codeVerifier}&acr_values=urn:govbr:acr:Silver`
+    `grant_type=authorization_code&code=${encodeURIComponent(code)}&client_id=${clientId}` +
+    `&redirect_uri=${redirect}&code_verifier=${encodeURIComponent(codeVerifier)}` +
+    `&acr_values=urn:govbr:acr:Silver`
   );
 }
 

@@ -94,12 +94,24 @@ describe('AuthService', () => {
     ['another address', 'http://outro.exemplo/login-redirect?code=a&state=S', false],
     ['no code', `${redirect}?error=access_denied&state=S`, true],
     ['another state', `${redirect}?code=a&state=T`, true],
-  ])('a redirect to %s sends nothing', async (_caso, url, fecha) => {
+    ['no state', `${redirect}?code=a`, true],
+  ])('a redirect to %s sends nothing', async (_caso, url, recusado) => {
+    await auth.initiateLogin();
     await storage.setVal(chaveState, 'S');
     await auth.resolveRetorno(url);
-    expect(browser.fecha).toHaveBeenCalledTimes(fecha ? 1 : 0);
+    expect(browser.fecha).toHaveBeenCalledTimes(recusado ? 1 : 0);
     expect(carregando.abre).not.toHaveBeenCalled();
+    // A refused return ends that sign-in: nothing of it is left to be used later.
+    expect(pkceGuardado()).toEqual(recusado ? [] : [chaveVerificador, chaveDesafio, chaveState]);
     http.verify();
+  });
+
+  it('a new sign-in first drops what an abandoned one left, even when it fails', async () => {
+    await auth.initiateLogin();
+    const falha = vi.spyOn(crypto.subtle, 'digest').mockRejectedValueOnce(new Error('sem SHA'));
+    await expect(auth.initiateLogin()).rejects.toThrow('sem SHA');
+    falha.mockRestore();
+    expect(pkceGuardado()).toEqual([]);
   });
 
   it('a refused trust level ends in the "Atenção" alert, without a session request', async () => {

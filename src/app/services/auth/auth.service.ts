@@ -95,6 +95,8 @@ export class AuthService {
   /** New PKCE values and `state`, kept in the device store; gives the authorisation URL. */
   async initiateLogin(): Promise<string> {
     rastro('AuthService.initiateLogin');
+    // Whatever an abandoned sign-in left goes first, so its redirect cannot be taken for this one.
+    await this.descartaParametros();
     const verificador = this.generateCode();
     const desafio = await this.generateCodeChallenge(verificador);
     const state = this.generateCode();
@@ -111,7 +113,7 @@ export class AuthService {
   async resolveRetorno(url: string): Promise<void> {
     if (!url.startsWith(environment.oauth2Options.redirect)) return;
     rastro('AuthService.resolveRetorno');
-    if (!url.includes('code=') || !(await this.confereState(valorQuery(url, 'state')))) {
+    if (!(await this.codigoDoRetorno(url))) {
       await this.browser.fecha();
       return;
     }
@@ -127,6 +129,17 @@ export class AuthService {
       return;
     }
     await carregando.dismiss();
+  }
+
+  /**
+   * The code of a redirect that belongs to this sign-in. A refused one (cancelled at the
+   * provider, no code, another sign-in's `state`) ends the sign-in: its values go.
+   */
+  async codigoDoRetorno(url: string): Promise<string | undefined> {
+    const code = valorQuery(url, 'code');
+    if (code && (await this.confereState(valorQuery(url, 'state')))) return code;
+    await this.descartaParametros();
+    return undefined;
   }
 
   /**

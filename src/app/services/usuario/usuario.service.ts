@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { Erro } from '../../models/erro';
 import { Sessao } from '../../models/sessao';
 import { LoginParam, TokenResposta } from '../../models/usuario';
+import { consulta } from '../consulta';
 
 const indisponivel = 'Sistema indisponível no momento. Tente novamente mais tarde.';
 
@@ -53,7 +54,7 @@ export class UsuarioService {
   acessumToken(code: string, codeVerifier: string): Promise<TokenResposta> {
     return firstValueFrom(
       this.http.get<TokenResposta>(
-        `${this.base}/Acessum/Token?code=${code}&codeVerifier=${codeVerifier}`,
+        `${this.base}/Acessum/Token?${consulta({ code, codeVerifier })}`,
       ),
     );
   }

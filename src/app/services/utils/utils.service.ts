@@ -3,6 +3,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
+import type { OpcoesAlerta } from '../../marcacao-segura';
 import { ParametrosBotaoPesquisa } from '../../models/utils';
 import { rastro } from '../../rastro';
 import { AppDispositivo } from '../dispositivo/app-dispositivo';
@@ -72,12 +73,12 @@ export class UtilsService {
 
   async toast(texto: string): Promise<void> {
     // Overlays load on first use: the start screen should not wait for them.
-    const [{ ToastController }, marcacao] = await Promise.all([
+    const [{ ToastController }, { marcacaoSegura }] = await Promise.all([
       import('@ionic/angular/toast-controller'),
-      marcacaoSegura(texto),
+      import('../../marcacao-segura'),
     ]);
     const toast = await this.injector.get(ToastController).create({
-      message: marcacao,
+      message: marcacaoSegura(texto),
       duration: 2000,
       position: 'middle',
     });
@@ -135,27 +136,31 @@ export class UtilsService {
     return validaCpf(value);
   }
 
-  // Messages may carry API text: they always pass the sanitiser before the alert shows them.
+  /**
+   * The one way to build an alert: its message may carry API markup, so it passes our sanitiser
+   * and reaches Ionic as already safe (Ionic's own pass would drop the mark that sends links
+   * to the in-app browser, and a tapped link would replace the app). Not yet presented.
+   */
+  async criaAlerta(opcoes: OpcoesAlerta): Promise<HTMLIonAlertElement> {
+    // Loaded with the overlays, not with the first screen.
+    const [{ AlertController }, { criaAlertaSeguro }] = await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('../../marcacao-segura'),
+    ]);
+    return criaAlertaSeguro(this.injector.get(AlertController), opcoes);
+  }
+
   private async apresenta(
     header: string,
     message: string,
     handler: () => void,
   ): Promise<HTMLIonAlertElement> {
-    const [{ AlertController }, marcacao] = await Promise.all([
-      import('@ionic/angular/alert-controller'),
-      marcacaoSegura(message),
-    ]);
-    const alerta = await this.injector.get(AlertController).create({
+    const alerta = await this.criaAlerta({
       header,
-      message: marcacao,
+      message,
       buttons: [{ text: 'OK', handler: () => handler() }],
     });
     await alerta.present();
     return alerta;
   }
-}
-
-// Loaded with the overlays, not with the first screen.
-async function marcacaoSegura(html: string) {
-  return (await import('../../marcacao-segura')).marcacaoSegura(html);
 }
