@@ -25,6 +25,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { URLInterceptor } from '../url.interceptor';
 import { AppErrorHandler } from './app-error-handler';
+import { registraServiceWorker } from './atualizacao-web';
 import { routes } from './app.routes';
 import { carregaEstadoGuardado } from './carrega-estado';
 import { provideIonicAngular } from './ionic-inicio';
@@ -76,10 +77,7 @@ export const appConfig: ApplicationConfig = {
         const nativa = inject(PlataformaService).nativa;
         return () => {
           if (isDevMode() || nativa || !('serviceWorker' in navigator)) return;
-          const registra = () =>
-            void ocioso()
-              .then(() => import('./atualizacao-web'))
-              .then((m) => m.registraServiceWorker(injector));
+          const registra = () => void ocioso().then(() => registraServiceWorker(injector));
           if (document.readyState === 'complete') registra();
           else window.addEventListener('load', registra, { once: true });
         };

@@ -6,6 +6,8 @@ interface EventoWorker {
   type?: string;
 }
 
+// Part of the first load (it is small), so registering fetches no code of its own.
+
 /**
  * Registers the offline worker of the web build and says once, when it has a new version
  * ready, that one is there; the page reloads only when the citizen asks, so nothing typed is
