@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // The phone projects, made by the Capacitor CLI.
+      'android/**',
+      'ios/**',
     ],
   },
   {

@@ -15,7 +15,10 @@ export const PORTAS_PADRAO = { api: 3340, acessum: 3341, externos: 3342, app: 42
 export const ORIGENS = [
   'http://127.0.0.1:4200',
   'http://localhost:4200',
+  // iOS web view
   'capacitor://localhost',
+  // Android web view (its default https scheme; http where a build sets androidScheme)
+  'https://localhost',
   'http://localhost',
 ];
 

@@ -8,6 +8,12 @@ export interface Configuracao {
   urlEcoIp: string;
   /** Push channel of the web build (phones use the platform's push service). */
   canalPushWeb: string;
+  /**
+   * Phones register with the platform's push service. On only where the deployment ships its
+   * push service files (README, "Telefones"): without `google-services.json` Android's push
+   * plugin closes the app when it registers. The web build goes by `canalPushWeb`.
+   */
+  pushTelefone: boolean;
   /** Version reported by the web build, where no device can tell it. */
   versaoWeb: string;
   /** Programme website, shown as text on the access-level notice. */
@@ -56,6 +62,8 @@ export const configuracao: Configuracao = {
   chaveCifra: 'CpmDemoChave2026',
   urlEcoIp: 'http://127.0.0.1:3342/ip',
   canalPushWeb: 'http://127.0.0.1:3342/push',
+  // The repository ships no push service files: the phone build against the simulator has none.
+  pushTelefone: false,
   versaoWeb: '3.4.0',
   siteCupomar: 'www.cupomar.exemplo.org',
   desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',

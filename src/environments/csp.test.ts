@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { configuracao } from './configuracao';
 import { montaCsp } from './csp';
 import { environment } from './environment';
+import { configuracao as configuracaoTelefone } from './configuracao.telefone';
+import { environment as environmentTelefone } from './environment.telefone';
 
 function diretivas(csp: string): Map<string, string[]> {
   return new Map(
@@ -57,5 +59,31 @@ describe('montaCsp', () => {
       expect(fontes).not.toContain('*');
     }
     expect(csp.get('script-src')).not.toContain("'unsafe-inline'");
+  });
+
+  it('a phone build: no WebAssembly and no web push channel, as phones use their own', () => {
+    const csp = diretivas(montaCsp(environmentTelefone, configuracaoTelefone));
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.cupomar.example',
+      'https://sso.acessum.example',
+      'https://eco.cupomar.example',
+    ]);
+    // The same settings with a web redirect keep the web build's sources.
+    const web = diretivas(
+      montaCsp(
+        {
+          ...environmentTelefone,
+          oauth2Options: {
+            ...environmentTelefone.oauth2Options,
+            redirect: 'https://app.cupomar.example/login-redirect',
+          },
+        },
+        { ...configuracaoTelefone, canalPushWeb: 'https://push.cupomar.example/canal' },
+      ),
+    );
+    expect(web.get('script-src')).toContain("'wasm-unsafe-eval'");
+    expect(web.get('connect-src')).toContain('https://push.cupomar.example');
   });
 });

@@ -13,13 +13,21 @@ function unicas(valores: string[]): string[] {
   return [...new Set(valores)];
 }
 
+/** A phone build: the provider returns to the app's URL scheme, not to a web address. */
+export function ehTelefone(env: Environment): boolean {
+  return !/^https?:/i.test(env.oauth2Options.redirect);
+}
+
 export function montaCsp(env: Environment, conf: Configuracao): string {
   const { tokenUrl, userInfoUrl } = env.oauth2Options;
   const api = origem(env.apiUrl);
+  // Phones read codes with the native scanner and receive push from the platform: neither the
+  // WebAssembly decoder nor the web push channel is theirs.
+  const telefone = ehTelefone(env);
   const diretivas: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The code reader compiles its WebAssembly decoder from the app's own assets.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', telefone ? ["'self'"] : ["'self'", "'wasm-unsafe-eval'"]],
     // Ionic sets styles at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', api]],
@@ -33,7 +41,7 @@ export function montaCsp(env: Environment, conf: Configuracao): string {
         origem(tokenUrl),
         origem(userInfoUrl),
         origem(conf.urlEcoIp),
-        origem(conf.canalPushWeb),
+        ...(telefone ? [] : [origem(conf.canalPushWeb)]),
       ]),
     ],
     // The web app manifest and the offline service worker come from the app itself.

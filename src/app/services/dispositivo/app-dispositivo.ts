@@ -6,7 +6,9 @@ import { PlataformaService } from '../plataforma/plataforma.service';
 // The device as the app sees it. The web build answers from its own means: the version is a
 // deployment setting, and "minimise" is only traced, as no page can send a browser away.
 // The plugin loads on a phone's first use; the web build never needs it.
-const plugin = () => import('@capacitor/app').then((m) => m.App);
+// The module, not the plugin: a plugin is a proxy that answers every name, `then` included, so
+// a promise resolved with it waits forever for a `then` that no device implements.
+const plugin = () => import('@capacitor/app');
 
 @Injectable({ providedIn: 'root' })
 export class AppDispositivo {
@@ -15,7 +17,7 @@ export class AppDispositivo {
   async versao(): Promise<string | undefined> {
     if (!this.plataforma.nativa) return configuracao.versaoWeb || undefined;
     try {
-      return (await (await plugin()).getInfo()).version || undefined;
+      return (await (await plugin()).App.getInfo()).version || undefined;
     } catch {
       return undefined;
     }
@@ -23,12 +25,12 @@ export class AppDispositivo {
 
   async minimiza(): Promise<void> {
     rastro('AppDispositivo.minimiza');
-    if (this.plataforma.nativa && this.plataforma.android) await (await plugin()).minimizeApp();
+    if (this.plataforma.nativa && this.plataforma.android) await (await plugin()).App.minimizeApp();
   }
 
   /** App-URL-open events: only phones receive them; the web build returns to `login-redirect`. */
   async aoAbrirUrl(ouvinte: (url: string) => void): Promise<void> {
     if (!this.plataforma.nativa) return;
-    await (await plugin()).addListener('appUrlOpen', (evento) => ouvinte(evento.url));
+    await (await plugin()).App.addListener('appUrlOpen', (evento) => ouvinte(evento.url));
   }
 }

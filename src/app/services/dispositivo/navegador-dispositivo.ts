@@ -10,7 +10,9 @@ const { logoutUrl } = environment.oauth2Options;
 // In-app browser. On the web a new window is a browser tab we keep a handle to, so `fecha`
 // can close it; "the current window" is the app's own tab.
 // The plugin loads on a phone's first use; the web build never needs it.
-const plugin = () => import('@capacitor/browser').then((m) => m.Browser);
+// The module, not the plugin: a plugin is a proxy that answers every name, `then` included, so
+// a promise resolved with it waits forever for a `then` that no device implements.
+const plugin = () => import('@capacitor/browser');
 
 @Injectable({ providedIn: 'root' })
 export class NavegadorDispositivo {
@@ -19,7 +21,7 @@ export class NavegadorDispositivo {
 
   async abre(url: string, nova: boolean): Promise<void> {
     if (this.plataforma.nativa) {
-      await (await plugin()).open({ url, windowName: nova ? '_blank' : '_self' });
+      await (await plugin()).Browser.open({ url, windowName: nova ? '_blank' : '_self' });
       return;
     }
     if (!nova) {
@@ -32,7 +34,7 @@ export class NavegadorDispositivo {
 
   async fecha(): Promise<void> {
     if (this.plataforma.nativa) {
-      await (await plugin()).close().catch(() => undefined);
+      await (await plugin()).Browser.close().catch(() => undefined);
       return;
     }
     this.janela?.close();

@@ -23,7 +23,9 @@ interface MensagemCanal {
 }
 
 // The plugin loads on a phone's first use; the web build never needs it.
-const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+// The module, not the plugin: a plugin is a proxy that answers every name, `then` included, so
+// a promise resolved with it waits forever for a `then` that no device implements.
+const plugin = () => import('@capacitor/push-notifications');
 
 // Push notifications. Phones use the platform's push service through the plugin; the web
 // build, which has none, registers with the deployment's push channel and listens to it.
@@ -33,9 +35,14 @@ export class PushDispositivo {
   private ouvintes?: OuvintesPush;
   private canal?: EventSource;
 
+  /** Whether this build has a push service: a phone only where the deployment set it up. */
+  get ligado(): boolean {
+    return !this.plataforma.nativa || configuracao.pushTelefone;
+  }
+
   async pedePermissao(): Promise<boolean> {
     if (!this.plataforma.nativa) return true;
-    const PushNotifications = await plugin();
+    const { PushNotifications } = await plugin();
     let estado = await PushNotifications.checkPermissions();
     if (estado.receive === 'prompt' || estado.receive === 'prompt-with-rationale') {
       estado = await PushNotifications.requestPermissions();
@@ -46,7 +53,7 @@ export class PushDispositivo {
   async instalaOuvintes(ouvintes: OuvintesPush): Promise<void> {
     this.ouvintes = ouvintes;
     if (!this.plataforma.nativa) return;
-    const PushNotifications = await plugin();
+    const { PushNotifications } = await plugin();
     await PushNotifications.addListener('registration', (token) =>
       ouvintes.tokenRecebido(token.value),
     );
@@ -67,7 +74,7 @@ export class PushDispositivo {
 
   async registra(): Promise<void> {
     if (this.plataforma.nativa) {
-      await (await plugin()).register();
+      await (await plugin()).PushNotifications.register();
       return;
     }
     const resposta = await fetch(`${configuracao.canalPushWeb}/registro`, { method: 'POST' });

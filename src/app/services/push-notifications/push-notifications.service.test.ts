@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configuracao } from '../../../environments/configuracao';
 import { CustomNavParams } from '../../custom-nav-params';
 import { OuvintesPush, PushDispositivo } from '../dispositivo/push-dispositivo';
+import { PlataformaService } from '../plataforma/plataforma.service';
 import { StorageService } from '../storage/storage.service';
 import { UsuarioService } from '../usuario/usuario.service';
 import { UtilsService } from '../utils/utils.service';
@@ -11,6 +14,7 @@ import { PushNotificationsService } from './push-notifications.service';
 describe('PushNotificationsService', () => {
   let ouvintes: OuvintesPush;
   const dispositivo = {
+    ligado: true,
     instalaOuvintes: vi.fn(async (o: OuvintesPush) => void (ouvintes = o)),
     pedePermissao: vi.fn().mockResolvedValue(true),
     registra: vi.fn().mockResolvedValue(undefined),
@@ -104,5 +108,84 @@ describe('PushNotificationsService', () => {
   it('without a pending receipt the start is the menu', async () => {
     await push.abreInicio();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/menu');
+  });
+});
+
+// The real device adapter over a faked native bridge: Capacitor sends every plugin call that
+// the phone declares in its headers to `nativePromise`/`nativeCallback`, so these record what
+// the Android plugin would have been asked.
+describe('PushNotificationsService on a phone', () => {
+  interface Ponte {
+    PluginHeaders?: readonly unknown[];
+    nativePromise: (plugin: string, metodo: string) => Promise<unknown>;
+    nativeCallback: (plugin: string, metodo: string) => string;
+  }
+  const ponte = Capacitor as unknown as Ponte;
+  const original = { ...ponte };
+  const ligado = configuracao.pushTelefone;
+  const chamadas: string[] = [];
+
+  beforeEach(() => {
+    chamadas.length = 0;
+    ponte.PluginHeaders = [
+      {
+        name: 'PushNotifications',
+        methods: [
+          ...['checkPermissions', 'requestPermissions', 'register'].map((name) => ({
+            name,
+            rtype: 'promise',
+          })),
+          { name: 'addListener', rtype: 'callback' },
+        ],
+      },
+    ];
+    ponte.nativePromise = async (plugin, metodo) => {
+      chamadas.push(`${plugin}.${metodo}`);
+      return metodo.endsWith('Permissions') ? { receive: 'granted' } : undefined;
+    };
+    ponte.nativeCallback = (plugin, metodo) => {
+      chamadas.push(`${plugin}.${metodo}`);
+      return String(chamadas.length);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PlataformaService,
+          useValue: { nativa: true, tipo: 'android', android: true, ios: false, desktop: false },
+        },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        { provide: UsuarioService, useValue: { gravaFcmToken: vi.fn() } },
+        { provide: UtilsService, useValue: {} },
+        { provide: StorageService, useValue: {} },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    Object.assign(ponte, original);
+    configuracao.pushTelefone = ligado;
+    vi.restoreAllMocks();
+  });
+
+  it('with the deployment’s push files the device registers', async () => {
+    configuracao.pushTelefone = true;
+    TestBed.inject(PushNotificationsService).inicializa();
+    await vi.waitFor(() => expect(chamadas).toContain('PushNotifications.register'));
+    expect(chamadas).toContain('PushNotifications.addListener');
+  });
+
+  it('without them the plugin is never asked, and a sign-in does not wait for a token', async () => {
+    // Android's plugin closes the app when it registers without google-services.json.
+    configuracao.pushTelefone = false;
+    const traco = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const push = TestBed.inject(PushNotificationsService);
+    push.inicializa();
+    await push.gravaToken();
+    expect(chamadas).toEqual([]);
+    expect(TestBed.inject(UsuarioService).gravaFcmToken).not.toHaveBeenCalled();
+    expect(traco).toHaveBeenCalledWith(
+      '[CPM] PushNotificationsService.registra',
+      'push desligado nesta implantação',
+    );
   });
 });

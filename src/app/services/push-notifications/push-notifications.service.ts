@@ -39,6 +39,11 @@ export class PushNotificationsService {
 
   async registra(): Promise<void> {
     rastro('PushNotificationsService.registra');
+    if (!this.dispositivo.ligado) {
+      // No permission prompt either: nothing would ever be delivered.
+      rastro('PushNotificationsService.registra', 'push desligado nesta implantação');
+      return;
+    }
     await this.dispositivo.instalaOuvintes({
       tokenRecebido: (token) => {
         this.fcmToken = token;
