@@ -17,6 +17,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     trace: 'retain-on-failure',
+    // The offline worker answers the page's requests itself, out of reach of a test's
+    // `route`; only the tests of the offline app let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: caminhoChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -8,8 +8,31 @@ export const IPHONE =
 
 const REGRAS_WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Runs axe-core's WCAG 2.2 AA rules over what the screen shows now; fails naming each fault. */
+/**
+ * Runs axe-core's WCAG 2.2 AA rules over what the screen shows now, in the light scheme and in
+ * the dark one the system may ask for; fails naming each fault and the scheme it was seen in.
+ */
 export async function semViolacoes(page: Page): Promise<void> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const claro = await violacoes(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  let escuro: string[];
+  try {
+    escuro = await violacoes(page);
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
+  expect({ claro, escuro }, 'violações de acessibilidade').toEqual({ claro: [], escuro: [] });
+}
+
+/** A contrast fault names its colours, so it can be mended without running it again. */
+function cores(no: { any: { data?: unknown }[] }): string {
+  const dados = no.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return dados?.fgColor ? ` (${dados.fgColor} sobre ${dados.bgColor}: ${dados.contrastRatio})` : '';
+}
+
+async function violacoes(page: Page): Promise<string[]> {
   // Ionic animates pages and overlays in and draws its fields' native elements late; what is
   // read before (a half-faded text, a page still sliding, a field not yet there) is not what
   // the citizen sees. Endless animations (spinners) aside.
@@ -38,8 +61,7 @@ export async function semViolacoes(page: Page): Promise<void> {
     .withTags(REGRAS_WCAG_22_AA)
     .disableRules(ignoradas)
     .analyze();
-  const faltas = resultado.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  return resultado.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${cores(n)}`).join(' | ')}`,
   );
-  expect(faltas, 'violações de acessibilidade').toEqual([]);
 }

@@ -42,11 +42,20 @@ export const test = base.extend<Fixtures>({
 export { expect, request };
 export type { Locator, Page } from '@playwright/test';
 
-/** A picture of the screen for people to look at: test-results/telas/<nome>.png. */
+/**
+ * Pictures of the screen for people to look at, in the light scheme and the dark one:
+ * test-results/telas/<nome>.png and <nome>-escuro.png.
+ */
 export async function fotografa(
   page: import('@playwright/test').Page,
   nome: string,
   opcoes: { fullPage?: boolean } = {},
 ): Promise<void> {
   await page.screenshot({ path: `test-results/telas/${nome}.png`, ...opcoes });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    await page.screenshot({ path: `test-results/telas/${nome}-escuro.png`, ...opcoes });
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
 }

@@ -2,6 +2,7 @@
 // Writes the content security policy into the built index.html, from the settings files that
 // the build of that configuration used (its fileReplacements in angular.json). Run it after
 // every `ng build`; `npm run build` and scripts/e2e.sh do.
+import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -59,8 +60,26 @@ async function main(): Promise<void> {
   const indice = path.resolve(raiz, base, 'browser', 'index.html');
   const html = await readFile(indice, 'utf8');
   if (!metaCsp.test(html)) throw new Error(`${indice} não tem a meta Content-Security-Policy.`);
-  await writeFile(indice, html.replace(metaCsp, `$1${csp}$2`));
+  const final = html.replace(metaCsp, `$1${csp}$2`);
+  await writeFile(indice, final);
   console.log(`CSP em ${path.relative(raiz, indice)}: ${csp}`);
+  await atualizaHashSw(path.dirname(indice), final);
+}
+
+// The service worker checks every file it caches against the hash the build wrote in
+// ngsw.json; index.html was rewritten after that, so its hash is written anew.
+async function atualizaHashSw(pasta: string, indice: string): Promise<void> {
+  const arquivo = path.join(pasta, 'ngsw.json');
+  let manifesto: { hashTable?: Record<string, string> };
+  try {
+    manifesto = JSON.parse(await readFile(arquivo, 'utf8'));
+  } catch {
+    return; // a build without the service worker
+  }
+  if (!manifesto.hashTable || !('/index.html' in manifesto.hashTable))
+    throw new Error(`${arquivo} não lista /index.html.`);
+  manifesto.hashTable['/index.html'] = createHash('sha1').update(indice).digest('hex');
+  await writeFile(arquivo, JSON.stringify(manifesto, null, 2));
 }
 
 main().catch((erro: unknown) => {

@@ -27,6 +27,8 @@ const TIPOS: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
+const semCache = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js']);
+
 async function ehArquivo(caminho: string): Promise<boolean> {
   try {
     return (await stat(caminho)).isFile();
@@ -61,7 +63,10 @@ export async function registraAppWeb(app: FastifyInstance, pasta: string): Promi
     // web server must.
     reply.header('Content-Security-Policy', "frame-ancestors 'none'");
     reply.header('X-Frame-Options', 'DENY');
-    if (arquivo === indice) reply.header('Cache-Control', 'no-cache');
+    // The page and the offline worker's files are asked again every time: a new version is
+    // found only if neither the browser's cache nor the worker keeps the old ones.
+    if (semCache.has(path.basename(arquivo)) && path.dirname(arquivo) === raiz)
+      reply.header('Cache-Control', 'no-cache');
     return reply.send(createReadStream(arquivo));
   });
 }

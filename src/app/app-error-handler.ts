@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { CustomNavParams } from './custom-nav-params';
 import { rastro, rastroErro } from './rastro';
 import { Sessao } from './models/sessao';
+import { ConexaoService } from './services/conexao/conexao.service';
 import { StorageService } from './services/storage/storage.service';
 import { UtilsService } from './services/utils/utils.service';
 
@@ -55,6 +56,13 @@ export class AppErrorHandler implements ErrorHandler {
       void utils.geraAlertExpirou();
       this.injector.get(CustomNavParams).set({ expirou: true });
       await router.navigateByUrl('/login');
+      return;
+    }
+    const conexao = this.injector.get(ConexaoService);
+    if (conexao.semConexao()) {
+      // Offline (no answer, or the offline worker's 504 for one): the screen stays as it is,
+      // with whatever was typed, for the citizen to send again once connected.
+      void conexao.avisaSemConexao();
       return;
     }
     void utils.geraAlertErro(mensagemErroServidor);

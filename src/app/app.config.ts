@@ -7,7 +7,9 @@ import {
   DEFAULT_CURRENCY_CODE,
   ErrorHandler,
   LOCALE_ID,
+  Injector,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -23,10 +25,12 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { URLInterceptor } from '../url.interceptor';
 import { AppErrorHandler } from './app-error-handler';
+import { registraServiceWorker } from './atualizacao-web';
 import { routes } from './app.routes';
 import { carregaEstadoGuardado } from './carrega-estado';
 import { provideIonicAngular } from './ionic-inicio';
-import { PreloadOcioso } from './preload-ocioso';
+import { PreloadOcioso, ocioso } from './preload-ocioso';
+import { PlataformaService } from './services/plataforma/plataforma.service';
 
 registerLocaleData(localePt);
 
@@ -61,6 +65,22 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => {
         const router = inject(Router);
         return () => setTimeout(() => router.initialNavigation());
+      },
+    },
+    // The web build's offline worker, once the page has loaded and the browser is idle; the
+    // phone builds carry their files with them and never register it.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const injector = inject(Injector);
+        const nativa = inject(PlataformaService).nativa;
+        return () => {
+          if (isDevMode() || nativa || !('serviceWorker' in navigator)) return;
+          const registra = () => void ocioso().then(() => registraServiceWorker(injector));
+          if (document.readyState === 'complete') registra();
+          else window.addEventListener('load', registra, { once: true });
+        };
       },
     },
     provideHttpClient(withInterceptorsFromDi()),

@@ -45,6 +45,9 @@ export function montaCsp(env: Environment, conf: Configuracao): string {
         ...(telefone ? [] : [origem(conf.canalPushWeb)]),
       ]),
     ],
+    // The web app manifest and the offline service worker come from the app itself.
+    ['manifest-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
     ['frame-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

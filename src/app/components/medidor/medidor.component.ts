@@ -11,7 +11,7 @@ function ponto(fracao: number, r: number): { x: number; y: number } {
 
 /**
  * A semicircular gauge from 0 to `maximo`: the arc 350 units wide and 50 thick, filled up to
- * `valor` in `cor` on a white track, with a needle at the value. The needle never leaves the
+ * `valor` in `cor` on a plain track, with a needle at the value. The needle never leaves the
  * scale, whatever count it is given. Screen readers get the count and the scale as text.
  */
 @Component({
@@ -28,11 +28,26 @@ function ponto(fracao: number, r: number): { x: number; y: number } {
       width: 100%;
       height: auto;
     }
+    .borda {
+      stroke: var(--cpm-borda);
+    }
+    .trilho {
+      stroke: var(--cpm-cartao);
+    }
+    .ponteiro {
+      stroke: var(--cpm-texto);
+    }
+    text {
+      fill: var(--cpm-texto);
+    }
+    text.valor {
+      fill: var(--cpm-azul);
+    }
   `,
   template: `
     <svg viewBox="0 0 350 205" role="img" [attr.aria-label]="descricao()">
-      <path [attr.d]="trilho" fill="none" stroke="#c5cfdb" stroke-width="52" />
-      <path [attr.d]="trilho" fill="none" stroke="#ffffff" stroke-width="50" />
+      <path class="borda" [attr.d]="trilho" fill="none" stroke-width="52" />
+      <path class="trilho" [attr.d]="trilho" fill="none" stroke-width="50" />
       @if (arco(); as d) {
         <path class="arco" [attr.d]="d" fill="none" [attr.stroke]="cor()" stroke-width="50" />
       }
@@ -42,18 +57,17 @@ function ponto(fracao: number, r: number): { x: number; y: number } {
         [attr.y1]="ponteiro().y1"
         [attr.x2]="ponteiro().x2"
         [attr.y2]="ponteiro().y2"
-        stroke="#1f2a37"
         stroke-width="5"
         stroke-linecap="round"
       />
-      <text x="175" y="150" text-anchor="middle" font-size="44" font-weight="700" fill="#0b4f8a">
+      <text x="175" y="150" text-anchor="middle" font-size="44" font-weight="700" class="valor">
         {{ valorNaEscala() }}
       </text>
-      <text x="175" y="180" text-anchor="middle" font-size="20" fill="#1f2a37">
+      <text x="175" y="180" text-anchor="middle" font-size="20">
         {{ unidade() }}
       </text>
-      <text x="25" y="200" text-anchor="middle" font-size="16" fill="#1f2a37">0</text>
-      <text x="325" y="200" text-anchor="middle" font-size="16" fill="#1f2a37">
+      <text x="25" y="200" text-anchor="middle" font-size="16">0</text>
+      <text x="325" y="200" text-anchor="middle" font-size="16">
         {{ maximo() }}
       </text>
     </svg>
@@ -62,7 +76,7 @@ function ponto(fracao: number, r: number): { x: number; y: number } {
 export class MedidorComponent {
   readonly valor = input(0);
   readonly maximo = input(150);
-  /** The arc's colour; without one only the white track shows. */
+  /** The arc's colour; without one only the plain track shows. */
   readonly cor = input<string | undefined>(undefined);
 
   protected readonly trilho = `M 25 ${centroY} A ${raio} ${raio} 0 0 1 325 ${centroY}`;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
 import { Sessao } from '../../models/sessao';
 import { AuthService } from '../../services/auth/auth.service';
+import { ConexaoService } from '../../services/conexao/conexao.service';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PushNotificationsService } from '../../services/push-notifications/push-notifications.service';
 import { StorageService } from '../../services/storage/storage.service';
@@ -44,6 +45,7 @@ describe('InicialPage start-up', () => {
   let usuario: Record<string, ReturnType<typeof vi.fn>>;
   let push: Record<string, ReturnType<typeof vi.fn>>;
   let log: { registra: ReturnType<typeof vi.fn> };
+  let conexao: { online: boolean; volta: () => void; aguardaConexao: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -72,6 +74,21 @@ describe('InicialPage start-up', () => {
       abreInicio: vi.fn().mockResolvedValue(undefined),
     };
     log = { registra: vi.fn() };
+    // The browser's connection: online unless a test takes it away; `volta` brings it back.
+    conexao = {
+      online: true,
+      volta: () => undefined,
+      aguardaConexao: vi.fn(() =>
+        conexao.online
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => {
+              conexao.volta = () => {
+                conexao.online = true;
+                resolve();
+              };
+            }),
+      ),
+    };
     const carregando = {
       abre: vi.fn(async (texto: string) => {
         abertos.push(texto);
@@ -98,6 +115,10 @@ describe('InicialPage start-up', () => {
         },
         { provide: CarregandoService, useValue: carregando },
         { provide: PoliticaBotaoVoltar, useValue: { instala: vi.fn() } },
+        {
+          provide: ConexaoService,
+          useValue: { aguardaConexao: conexao.aguardaConexao, semConexao: () => !conexao.online },
+        },
       ],
     });
   });
@@ -210,5 +231,44 @@ describe('InicialPage start-up', () => {
     expect(usuario['validarUsuario']).toHaveBeenCalledTimes(6);
     expect(usuario['consultaUsuarioGerarLog']).toHaveBeenCalledTimes(6);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  describe('without a connection', () => {
+    const assenta = async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    };
+
+    it('waits for it before the first step, then starts as usual', async () => {
+      conexao.online = false;
+      cria();
+      await assenta();
+      expect(abertos).toEqual([]);
+      expect(utils['buscaIp']).not.toHaveBeenCalled();
+      conexao.volta();
+      await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/login'));
+      expect(abertos).toEqual(['Aguarde...', 'Validando a sessão...']);
+    });
+
+    it('a check that fails offline spends no try: it runs again under the same overlay once connected', async () => {
+      vi.useFakeTimers();
+      storage.getSessaoStorage.mockResolvedValue(sessao);
+      usuario['validarUsuario'].mockImplementationOnce(() => {
+        conexao.online = false;
+        return Promise.reject(new Error('sem rede'));
+      });
+      const pagina = cria();
+      await assenta();
+      expect(usuario['validarUsuario']).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(usuario['validarUsuario']).toHaveBeenCalledTimes(1);
+      expect(pagina.contadorFalhaValidaSessao).toBe(0);
+      conexao.volta();
+      await assenta();
+      expect(usuario['validarUsuario']).toHaveBeenCalledTimes(2);
+      await assenta();
+      expect(push['abreInicio']).toHaveBeenCalled();
+      expect(overlays).toHaveLength(1);
+      expect(overlays[0].message).toBe('Validando a sessão...');
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
 import { rastro, rastroErro } from '../../rastro';
 import { AuthService } from '../../services/auth/auth.service';
+import { ConexaoService } from '../../services/conexao/conexao.service';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PushNotificationsService } from '../../services/push-notifications/push-notifications.service';
 import { StorageService } from '../../services/storage/storage.service';
@@ -31,6 +32,7 @@ export class InicialPage {
   private readonly logUsuario = inject(LogUsuarioService);
   private readonly push = inject(PushNotificationsService);
   private readonly router = inject(Router);
+  private readonly conexao = inject(ConexaoService);
 
   messageValidacaoSessao = 'Validando a sessão...';
   contadorFalhaValidaSessao = 0;
@@ -45,6 +47,8 @@ export class InicialPage {
   async inicializa(): Promise<void> {
     rastro('InicialPage.inicializa');
     this.botaoVoltar.instala();
+    // Offline, every step below would fail and spend the retries for nothing.
+    await this.conexao.aguardaConexao();
     try {
       await this.carregando.comCarregando('Aguarde...', () => this.preparaExecucao());
     } catch (erro) {
@@ -69,7 +73,7 @@ export class InicialPage {
   /** Runs until the validation request is sent or a login screen is open. */
   async validaSessao(): Promise<void> {
     try {
-      if (this.contadorFalhaValidaSessao === 0) {
+      if (this.contadorFalhaValidaSessao === 0 && !this.overlaySessao) {
         this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
       }
       const sessao = await this.storage.getSessaoStorage();
@@ -113,6 +117,11 @@ export class InicialPage {
 
   private falhaValidacao(erro: unknown): void {
     rastroErro('InicialPage.falhaValidacao', erro);
+    if (this.conexao.semConexao()) {
+      // Not a try: the check runs again, under the same overlay, once the connection is back.
+      void this.conexao.aguardaConexao().then(() => this.validaSessao());
+      return;
+    }
     const n = ++this.contadorFalhaValidaSessao;
     const texto = `Falha na validação da sessão. Verifique a sua conexão. Tentativa ${n} de ${this.maxTentativasValidaSessao}.`;
     setTimeout(() => void this.tentaNovamente(n, texto), esperaAposFalha(n) * 1000);

@@ -403,7 +403,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       // words keeps the citizen here with everything typed, to send again.
       if (erro instanceof HttpErrorResponse && erro.status === 401) throw erro;
       rastroErro('PremioResgataPage.chamaApiResgate', erro);
-      await this.utils.geraAlertErro(mensagemErroServidor);
+      await this.utils.geraAlertFalha(mensagemErroServidor);
       return;
     }
     this.registra('Solicitação de resgate realizada com sucesso!');

@@ -31,14 +31,14 @@ import { DataUtcPipe } from '../../pipes/data-utc.pipe';
       display: block;
     }
     ion-item {
-      --background: #ffffff;
+      --background: var(--cpm-cartao);
     }
     h2 {
       font-weight: 700;
       color: var(--cpm-azul);
     }
     p {
-      color: #1f2a37;
+      color: var(--cpm-texto);
     }
     .extracao {
       font-weight: 600;
@@ -49,7 +49,7 @@ import { DataUtcPipe } from '../../pipes/data-utc.pipe';
     ion-thumbnail {
       --size: 56px;
       --border-radius: 6px;
-      background: #e3e8ef;
+      background: var(--cpm-faixa);
     }
   `,
   imports: [IonItem, IonLabel, IonThumbnail, DataUtcPipe],
