@@ -36,6 +36,7 @@ import { PaginaBase } from '../../pagina-base';
 import { mensagemErroServidor } from '../../app-error-handler';
 import { rastro, rastroErro } from '../../rastro';
 import { CadastroService } from '../../services/cadastro/cadastro.service';
+import { ConexaoService } from '../../services/conexao/conexao.service';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
@@ -96,6 +97,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   private readonly restitua = inject(RestituaService);
   private readonly log = inject(LogUsuarioService);
   private readonly carregando = inject(CarregandoService);
+  private readonly conexao = inject(ConexaoService);
   private readonly browser = inject(BrowserService);
   private readonly injector = inject(Injector);
 
@@ -403,7 +405,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       // words keeps the citizen here with everything typed, to send again.
       if (erro instanceof HttpErrorResponse && erro.status === 401) throw erro;
       rastroErro('PremioResgataPage.chamaApiResgate', erro);
-      await this.utils.geraAlertFalha(mensagemErroServidor);
+      await this.conexao.avisaFalha(mensagemErroServidor);
       return;
     }
     this.registra('Solicitação de resgate realizada com sucesso!');

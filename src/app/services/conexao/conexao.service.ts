@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { rastro } from '../../rastro';
+import { UtilsService } from '../utils/utils.service';
 
 export const mensagemSemConexao =
   'Sem conexão com a internet. Tente novamente quando estiver conectado.';
@@ -16,7 +17,7 @@ export function semConexao(
 
 @Injectable({ providedIn: 'root' })
 export class ConexaoService {
-  private readonly injector = inject(Injector);
+  private readonly utils = inject(UtilsService);
   private espera?: Promise<void>;
   private avisoAberto = false;
 
@@ -32,6 +33,15 @@ export class ConexaoService {
     if (!this.semConexao()) return Promise.resolve();
     this.espera ??= this.esperaVoltar().finally(() => (this.espera = undefined));
     return this.espera;
+  }
+
+  /**
+   * A failed request's alert: without a connection the browser's word for it, never a server
+   * fault the citizen can do nothing about.
+   */
+  async avisaFalha(mensagem: string): Promise<void> {
+    if (this.semConexao()) await this.avisaSemConexao();
+    else await this.utils.geraAlertErro(mensagem);
   }
 
   /** The same words on an inner screen, where the failed request stays the citizen's to repeat. */
@@ -72,9 +82,7 @@ export class ConexaoService {
   private async criaAlerta(
     buttons: { text: string; role?: string; handler?: () => boolean }[],
   ): Promise<HTMLIonAlertElement> {
-    // Overlays load on first use, as every other alert of the app.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController).create({
+    return this.utils.criaAlerta({
       header: 'Sem conexão',
       message: mensagemSemConexao,
       backdropDismiss: false,

@@ -6,7 +6,6 @@ import { environment } from '../../../environments/environment';
 import type { OpcoesAlerta } from '../../marcacao-segura';
 import { ParametrosBotaoPesquisa } from '../../models/utils';
 import { rastro } from '../../rastro';
-import { ConexaoService } from '../conexao/conexao.service';
 import { AppDispositivo } from '../dispositivo/app-dispositivo';
 import { PlataformaService } from '../plataforma/plataforma.service';
 import { validaCpf, validaSenha } from './regras';
@@ -99,16 +98,6 @@ export class UtilsService {
 
   async geraAlertErro(message: string): Promise<void> {
     await this.geraAlert('Erro', message);
-  }
-
-  /**
-   * A failed request's alert: without a connection the browser's word for it, never a server
-   * fault the citizen can do nothing about.
-   */
-  async geraAlertFalha(message: string): Promise<void> {
-    const conexao = this.injector.get(ConexaoService);
-    if (conexao.semConexao()) await conexao.avisaSemConexao();
-    else await this.geraAlertErro(message);
   }
 
   async geraAlertExpirou(): Promise<void> {
