@@ -13,6 +13,8 @@ export interface OuvintesPush {
   falhaRegistro(erro: unknown): void;
   notificacaoRecebida(notificacao: NotificacaoPush): void;
   notificacaoTocada(notificacao: NotificacaoPush): void;
+  /** A deadline reminder of the app's own (a local notification) was tapped. */
+  lembreteTocado(): void;
 }
 
 interface MensagemCanal {
@@ -63,6 +65,8 @@ export class PushDispositivo {
         dados: acao.notification.data ?? {},
       }),
     );
+    const { aoTocarLembrete } = await import('./lembretes-dispositivo');
+    await aoTocarLembrete(() => ouvintes.lembreteTocado());
   }
 
   async registra(): Promise<void> {
