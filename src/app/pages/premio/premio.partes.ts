@@ -69,8 +69,9 @@ export class PremioAvisoComponent {
       </ion-label>
     </ion-item>
     @if (lembravel()) {
-      <!-- Beside the row, not in it: a button cannot sit inside the row's own button. -->
-      <div class="lembrete-linha">
+      <!-- Beside the row, not in it: a button cannot sit inside the row's own button. It is an
+        item of the list of its own. -->
+      <div class="lembrete-linha" role="listitem">
         <ion-button
           fill="outline"
           size="small"
