@@ -57,13 +57,13 @@ test.describe('deadlines on the prize rows', () => {
     const prazos = await linhas.locator('app-prazo-premio').allInnerTexts();
     expect(prazos.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
       `Resgate até ${dia(8).pt}`,
-      // "Atenção:" is read out only, the count is seen too.
-      `Resgate até ${dia(7).pt} Atenção: Faltam 7 dias`,
-      `Resgate até ${dia(1).pt} Atenção: Falta 1 dia`,
-      `Resgate até ${dia(0).pt} Atenção: Último dia`,
+      // "Prazo curto:" is read out only, the count is seen too.
+      `Resgate até ${dia(7).pt} Prazo curto: Faltam 7 dias`,
+      `Resgate até ${dia(1).pt} Prazo curto: Falta 1 dia`,
+      `Resgate até ${dia(0).pt} Prazo curto: Último dia`,
       `Resgate a partir de ${dia(7).pt}`,
     ]);
-    // Only the count is drawn, in white on dark red; "Atenção:" is for screen readers.
+    // Only the count is drawn, in white on dark red; "Prazo curto:" is for screen readers.
     await expect(linhas.nth(3).locator('.so-leitor')).toHaveCSS('clip-path', 'inset(50%)');
     // The reminder is offered for the four that can be redeemed today, not the later one.
     await expect(
@@ -76,7 +76,7 @@ test.describe('deadlines on the prize rows', () => {
     await linhas.nth(2).click();
     await expect(page).toHaveURL(/\/premio-detalhes$/);
     await expect(page.locator('app-premio-detalhes app-prazo-premio')).toHaveText(
-      new RegExp(`Resgate até ${dia(1).pt}\\s*Atenção:\\s*Falta 1 dia`),
+      new RegExp(`Resgate até ${dia(1).pt}\\s*Prazo curto:\\s*Falta 1 dia`),
     );
     await expect(
       page.locator('app-premio-detalhes').getByRole('button', { name: 'Lembrar do prazo' }),

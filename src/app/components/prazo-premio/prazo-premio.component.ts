@@ -13,7 +13,7 @@ import { Prazo, avisoDias, textoPrazo } from './prazo-premio.regras';
       <p class="prazo-premio" [class.urgente]="aviso()">
         <span>{{ texto() }}</span>
         @if (aviso(); as a) {
-          <span class="aviso-prazo"><span class="so-leitor">Atenção: </span>{{ a }}</span>
+          <span class="aviso-prazo"><span class="so-leitor">Prazo curto: </span>{{ a }}</span>
         }
       </p>
     }

@@ -22,7 +22,9 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
           <span class="titulo">{{ r.titulo }}</span>
           <span class="prazo">{{ r.prazo }}</span>
           @if (r.aviso) {
-            <span class="aviso-prazo"><span class="so-leitor">Atenção: </span>{{ r.aviso }}</span>
+            <span class="aviso-prazo"
+              ><span class="so-leitor">Prazo curto: </span>{{ r.aviso }}</span
+            >
           }
         </button>
         <ion-button

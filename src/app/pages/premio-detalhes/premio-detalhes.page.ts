@@ -73,16 +73,22 @@ export class PremioDetalhesPage extends PaginaBase {
     const outro = this.premioVantaja() ?? this.premioLinhaBranca();
     return outro ? prazoVantaja(outro) : undefined;
   });
+  /** What "Lembrar do prazo" reminds of: set while the prize can be redeemed today. */
   protected readonly lembrete = computed(() => {
-    const perfil = this.premioPerfil();
-    const valor =
-      this.premio()?.consumidorCtaLanctoInfoComplDto?.vlrLancto ??
-      this.premioVantaja()?.vlrResgate ??
-      this.premioLinhaBranca()?.vlrResgate;
-    const nome = { [PremioPerfilEnum.sorteio]: 'sorteio', [PremioPerfilEnum.vantaja]: 'vantaja' }[
-      perfil as number
-    ];
-    return premioComPrazo(nome ?? 'linhaBranca', valor ?? '', this.prazo());
+    const sorteio = this.premio();
+    if (sorteio) {
+      return premioComPrazo(
+        'sorteio',
+        sorteio.consumidorCtaLanctoInfoComplDto?.vlrLancto,
+        this.prazo(),
+      );
+    }
+    const vantaja = this.premioVantaja();
+    if (vantaja) return premioComPrazo('vantaja', vantaja.vlrResgate, this.prazo());
+    const linhaBranca = this.premioLinhaBranca();
+    return linhaBranca
+      ? premioComPrazo('linhaBranca', linhaBranca.vlrResgate, this.prazo())
+      : undefined;
   });
   private readonly lembretes = inject(LembretePrazoService);
   protected readonly lembraPrazo = umPorVez(async () => {
