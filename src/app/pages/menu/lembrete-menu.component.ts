@@ -5,12 +5,13 @@ import { ocioso } from '../../preload-ocioso';
 import { rastroErro } from '../../rastro';
 import { StorageService } from '../../services/storage/storage.service';
 import { umPorVez } from '../../um-por-vez';
+import { carregaLembrete, lembraPrazo } from './lembrete-menu.carga';
 import type { ResumoLembrete } from './lembrete-menu.regras';
 
 /**
- * The menu's card of prizes to redeem. It asks after the menu has been drawn, in idle time,
- * so the menu's own requests go first; the answer is kept for the session. A failure shows
- * nothing: the card is a reminder, not a screen of its own.
+ * The menu's card of prizes to redeem (loaded by `LembreteMenuDirective` once the menu has been
+ * drawn). It asks in idle time, so the menu's own requests go first; the answer is kept for the
+ * session. A failure shows nothing: the card is a reminder, not a screen of its own.
  */
 @Component({
   selector: 'app-lembrete-menu',
@@ -93,7 +94,6 @@ export class LembreteMenuComponent {
   readonly abre = output();
   protected readonly resumo = signal<ResumoLembrete | undefined>(undefined);
   protected readonly lembra = umPorVez(async (r: ResumoLembrete) => {
-    const { lembraPrazo } = await import('./lembrete-menu.carga');
     await lembraPrazo(this.injector, r);
   });
 
@@ -117,7 +117,6 @@ export class LembreteMenuComponent {
         this.resumo.set(undefined);
         return;
       }
-      const { carregaLembrete } = await import('./lembrete-menu.carga');
       this.resumo.set(await carregaLembrete(this.injector, sessao.codTicket));
     } catch (erro) {
       rastroErro('LembreteMenuComponent.carrega', erro);

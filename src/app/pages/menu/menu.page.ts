@@ -21,7 +21,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
-import { LembreteMenuComponent } from './lembrete-menu.component';
+import { LembreteMenuDirective } from './lembrete-menu.directive';
 import {
   Contadores,
   contadoresDe,
@@ -111,7 +111,7 @@ const tiles: readonly Tile[] = [
     IonIcon,
     IonContent,
     IonBadge,
-    LembreteMenuComponent,
+    LembreteMenuDirective,
   ],
 })
 export class MenuPage extends PaginaBase {

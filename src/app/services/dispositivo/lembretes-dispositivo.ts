@@ -7,21 +7,12 @@ export interface AvisoLocal {
   titulo: string;
   corpo: string;
   quando: Date;
-  /** Travels with the notification: which prize it reminds of. */
+  /** Travels with the notification: which prize it reminds of (the start-up reads it on a tap). */
   chave: string;
 }
 
 // The plugin loads on a phone's first use; the web build never needs it.
 const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-
-/** Listens for taps on the app's reminders (phones only); the start-up path installs it. */
-export async function aoTocarLembrete(ouvinte: () => void): Promise<void> {
-  await (
-    await plugin()
-  ).addListener('localNotificationActionPerformed', (acao) => {
-    if (acao.notification.extra?.chave) ouvinte();
-  });
-}
 
 /**
  * Reminders the device itself shows at a set time. Phones schedule local notifications; a

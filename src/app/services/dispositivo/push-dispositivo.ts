@@ -65,8 +65,11 @@ export class PushDispositivo {
         dados: acao.notification.data ?? {},
       }),
     );
-    const { aoTocarLembrete } = await import('./lembretes-dispositivo');
-    await aoTocarLembrete(() => ouvintes.lembreteTocado());
+    // The app's own deadline reminders (local notifications) take the same way in when tapped.
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.addListener('localNotificationActionPerformed', (acao) => {
+      if (acao.notification.extra?.chave) ouvintes.lembreteTocado();
+    });
   }
 
   async registra(): Promise<void> {
