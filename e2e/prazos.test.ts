@@ -82,6 +82,7 @@ test.describe('deadlines on the prize rows', () => {
       page.locator('app-premio-detalhes').getByRole('button', { name: 'Lembrar do prazo' }),
     ).toBeVisible();
     await semViolacoes(page);
+    await fotografa(page, 'prazos-detalhes');
   });
 
   test('"Lembrar do prazo" on the web saves a calendar file for the last day', async ({ page }) => {
