@@ -163,8 +163,11 @@ test.describe('Vantaja quarters', () => {
     await expect(detalhes(page).locator('.documento').nth(1)).not.toContainText('Motivo:');
     const [pedido] = await requisicoes('Vantaja/ObtemDetalhesPrivadosDoTrimestre');
     expect(pedido.query['id']).toBe(String(A * 10 + 1));
-    const [premios] = await requisicoes('Premio/Vantaja/ListaPremios');
-    expect(premios.query['tipoPremio']).toBe('AResgatar');
+    // Not the consolidated list, which the menu's reminder card asks.
+    const premios = (await requisicoes('Premio/Vantaja/ListaPremios')).find((r) =>
+      r.caminho.endsWith('/ListaPremios'),
+    );
+    expect(premios?.query['tipoPremio']).toBe('AResgatar');
     await fotografa(page, 'vantaja-detalhes', { fullPage: true });
     await semViolacoes(page);
 

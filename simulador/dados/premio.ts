@@ -455,5 +455,46 @@ export function sementePremios(agora = Date.now()): Record<string, PremiosCidada
     },
   };
 
-  return { [CPF.maria]: maria, [CPF.joao]: joao };
+  // Every deadline text at once: windows that end today, tomorrow, in 7 and in 8 days, and
+  // one that opens next week. The four open ones add up to R$ 1.250,50 (cents that binary
+  // floating point would not add exactly).
+  const prazo = (codIntPremio: number, valor: number, texto: string, ini: number, fim: number) =>
+    sorteio(
+      codIntPremio,
+      valor,
+      `<p>${texto}</p>`,
+      { codSitPremio: 1, dtIniSolicResgate: d(ini) },
+      d(fim),
+    );
+  const ana: PremiosCidadao = {
+    nomeDeclaracao: 'ANA BEATRIZ OLIVEIRA',
+    sorteio: {
+      ...vazias(CATEGORIAS_PADRAO),
+      AResgatar: [
+        prazo(1201, 1000, 'Prêmio do <b>Sorteio Estadual 120</b>.', -30, 8),
+        prazo(1202, 150.2, 'Prêmio do <b>Sorteio Estadual 121</b>.', -20, 7),
+        prazo(1203, 0.2, 'Prêmio do <b>Sorteio Estadual 122</b>.', -10, 1),
+        prazo(1204, 100.1, 'Prêmio do <b>Sorteio Estadual 123</b>.', -5, 0),
+        prazo(
+          1205,
+          40,
+          'Prêmio do <b>Sorteio Estadual 124</b>. O resgate abre na semana que vem.',
+          7,
+          60,
+        ),
+      ],
+    },
+    extracao: { EmpresasEspecial: [], EmpresasFortuneta: [] },
+    evento: { FortunetaEvento: [], FortunetaEventoEmpresa: [] },
+    vantaja: vazias(CATEGORIAS_PADRAO),
+    municipal: vazias([
+      'MunicipalTransferencia',
+      'MunicipalVoucher',
+      'MunicipalPresencial',
+      'MunicipalHistorico',
+    ]),
+    contas: {},
+  };
+
+  return { [CPF.maria]: maria, [CPF.joao]: joao, [CPF.ana]: ana };
 }

@@ -21,6 +21,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
+import { LembreteMenuDirective } from './lembrete-menu.directive';
 import {
   Contadores,
   contadoresDe,
@@ -102,7 +103,16 @@ const tiles: readonly Tile[] = [
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonBadge,
+    LembreteMenuDirective,
+  ],
 })
 export class MenuPage extends PaginaBase {
   private readonly carregando = inject(CarregandoService);
@@ -128,6 +138,8 @@ export class MenuPage extends PaginaBase {
   private versao = '';
   /** A tile records the visit and opens its screen once, however fast the taps come. */
   protected readonly abreTile = umPorVez((tile: Tile) => this.abre(tile));
+  /** The prize reminder card opens the prize overview as the tile does, with its log line. */
+  protected readonly tilePremio = tiles.find((t) => t.rota === 'premio') ?? tiles[0];
 
   constructor() {
     super();

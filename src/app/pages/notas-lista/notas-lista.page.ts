@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,16 +11,27 @@ import { recebeEntrega } from '../../entrega';
 import { DataUtcPipe } from '../../pipes/data-utc.pipe';
 import { DocumentoResumo } from '../../models/documento';
 import { PaginaBase } from '../../pagina-base';
-import { rastro } from '../../rastro';
+import { rastro, rastroErro } from '../../rastro';
+import { ArquivoDispositivo } from '../../services/dispositivo/arquivo-dispositivo';
 import { DocumentoService } from '../../services/documento/documento.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
+import { geraCsv, nomeCsv, textoTotal } from './notas-lista.regras';
 
 @Component({
   selector: 'app-notas-lista',
   templateUrl: './notas-lista.page.html',
   styleUrl: './notas-lista.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonNote, CabecalhoComponent, DataUtcPipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    CabecalhoComponent,
+    DataUtcPipe,
+  ],
 })
 export class NotasListaPage extends PaginaBase {
   private readonly documento = inject(DocumentoService);
@@ -39,6 +51,28 @@ export class NotasListaPage extends PaginaBase {
   protected readonly consultaDetalhes = umPorVez((resumo: DocumentoResumo) =>
     this.abreDetalhes(resumo),
   );
+
+  protected readonly total = computed(() => textoTotal(this.documentos()));
+  private readonly arquivo = inject(ArquivoDispositivo);
+
+  /** The month's list as a CSV file: a download on the web, the share sheet on phones. */
+  protected readonly exporta = umPorVez(async () => {
+    rastro('NotasListaPage.exporta', this.documentos().length);
+    try {
+      const documentos = this.documentos();
+      await this.arquivo.entrega(
+        nomeCsv(documentos),
+        geraCsv(documentos),
+        'text/csv;charset=utf-8',
+      );
+    } catch (erro) {
+      // Closing the share sheet without choosing is no failure worth an alert.
+      rastroErro('NotasListaPage.exporta', erro);
+      if (!/cancel/i.test(String((erro as { message?: unknown } | null)?.message ?? ''))) {
+        await this.utils.geraAlertErro('Não foi possível exportar as notas. Tente novamente.');
+      }
+    }
+  });
 
   protected inicializa(): void {
     rastro('NotasListaPage.inicializa', this.documentos().length);

@@ -4,6 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { PrazoPremioComponent } from '../../components/prazo-premio/prazo-premio.component';
+import {
+  premioComPrazo,
+  prazoSorteio,
+  prazoVantaja,
+} from '../../components/prazo-premio/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { PremioPerfilEnum } from '../../enums';
@@ -16,14 +22,23 @@ import {
 } from '../../models/premio';
 import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
+import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';
 import { BrowserService } from '../../services/utils/browser.service';
+import { umPorVez } from '../../um-por-vez';
 import { semEntregaVoltaPara } from '../../entrega';
 
 @Component({
   selector: 'app-premio-detalhes',
   templateUrl: './premio-detalhes.page.html',
   styleUrl: './premio-detalhes.page.scss',
-  imports: [IonContent, IonButton, CabecalhoComponent, TextoFormatadoComponent, MoedaPipe],
+  imports: [
+    IonContent,
+    IonButton,
+    CabecalhoComponent,
+    TextoFormatadoComponent,
+    PrazoPremioComponent,
+    MoedaPipe,
+  ],
 })
 export class PremioDetalhesPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);
@@ -50,6 +65,35 @@ export class PremioDetalhesPage extends PaginaBase {
       default:
         return false;
     }
+  });
+  /** The deadline line of a prize to redeem, as on the overview's row. */
+  protected readonly prazo = computed(() => {
+    const sorteio = this.premio();
+    if (sorteio) return prazoSorteio(sorteio);
+    const outro = this.premioVantaja() ?? this.premioLinhaBranca();
+    return outro ? prazoVantaja(outro) : undefined;
+  });
+  /** What "Lembrar do prazo" reminds of: set while the prize can be redeemed today. */
+  protected readonly lembrete = computed(() => {
+    const sorteio = this.premio();
+    if (sorteio) {
+      return premioComPrazo(
+        'sorteio',
+        sorteio.consumidorCtaLanctoInfoComplDto?.vlrLancto,
+        this.prazo(),
+      );
+    }
+    const vantaja = this.premioVantaja();
+    if (vantaja) return premioComPrazo('vantaja', vantaja.vlrResgate, this.prazo());
+    const linhaBranca = this.premioLinhaBranca();
+    return linhaBranca
+      ? premioComPrazo('linhaBranca', linhaBranca.vlrResgate, this.prazo())
+      : undefined;
+  });
+  private readonly lembretes = inject(LembretePrazoService);
+  protected readonly lembraPrazo = umPorVez(async () => {
+    const lembrete = this.lembrete();
+    if (lembrete) await this.lembretes.lembra(lembrete);
   });
   protected readonly oQue = computed(() =>
     this.premioPerfil() === PremioPerfilEnum.linhaBranca ? 'Restitua Duduv Odirov' : 'prêmio',

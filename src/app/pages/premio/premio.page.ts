@@ -11,6 +11,13 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import {
+  PremioComPrazo,
+  PremiosGuardados,
+  premiosComPrazo,
+  prazoSorteio,
+  prazoVantaja,
+} from '../../components/prazo-premio/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import {
@@ -35,7 +42,9 @@ import { Sessao } from '../../models/sessao';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
+import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';
 import { PremioService } from '../../services/premio/premio.service';
+import { PremiosSessao } from '../../services/premio/premios-sessao';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
@@ -44,6 +53,7 @@ import {
   PremioAvisoComponent,
   PremioEventosComponent,
   PremioSecaoComponent,
+  comPrazo,
   linhaSorteio,
   linhaVantaja,
   secoesResgatados,
@@ -134,6 +144,8 @@ export class PremioPage extends PaginaBase {
   private readonly log = inject(LogUsuarioService);
   private readonly carregando = inject(CarregandoService);
   private readonly injector = inject(Injector);
+  private readonly premiosSessao = inject(PremiosSessao);
+  private readonly lembretes = inject(LembretePrazoService);
 
   protected readonly tipoPremio = signal<TipoPremio>('vantaja');
   private premioPerfil = PremioPerfilEnum.vantaja;
@@ -206,9 +218,19 @@ export class PremioPage extends PaginaBase {
     ),
   );
 
-  protected readonly linhasAResgatar = computed(() => this.aResgatar().map(linhaSorteio));
-  protected readonly linhasAResgatarVj = computed(() => this.aResgatarVj().map(linhaVantaja));
-  protected readonly linhasAResgatarLb = computed(() => this.aResgatarLb().map(linhaVantaja));
+  protected readonly linhasAResgatar = computed(() =>
+    this.aResgatar().map((p) => comPrazo(linhaSorteio(p), 'sorteio', prazoSorteio(p))),
+  );
+  protected readonly linhasAResgatarVj = computed(() =>
+    this.aResgatarVj().map((p) => comPrazo(linhaVantaja(p), 'vantaja', prazoVantaja(p))),
+  );
+  protected readonly linhasAResgatarLb = computed(() =>
+    this.aResgatarLb().map((p) => comPrazo(linhaVantaja(p), 'linhaBranca', prazoVantaja(p))),
+  );
+  /** "Lembrar do prazo" of a row: one reminder at a time. */
+  protected readonly lembraPrazo = umPorVez((premio: PremioComPrazo) =>
+    this.lembretes.lembra(premio),
+  );
   protected readonly secoesSorteio = computed(() =>
     secoesResgatados(
       [this.resgatadosEmProc(), this.resgatadosCorrecao(), this.pagos(), this.expirados()],
@@ -315,6 +337,17 @@ export class PremioPage extends PaginaBase {
     this.saldoDisponivelLb.set(Number(linhaBranca?.vlrDisponivelResgate) || 0);
     this.restituaLinhaBrancaParticipante.set(participante ?? { indCpfElegivel: false });
     this.liberaExibicao.set(true);
+    this.guardaPrazos({
+      sorteio,
+      vantaja,
+      linhaBranca: participante?.indCpfElegivel ? linhaBranca : undefined,
+    });
+  }
+
+  /** The menu's reminder card follows these answers; reminders of closed prizes are cancelled. */
+  private guardaPrazos(guardados: PremiosGuardados): void {
+    if (this.sessao?.codTicket) this.premiosSessao.guarda(this.sessao.codTicket, guardados);
+    void this.lembretes.confere(premiosComPrazo(guardados));
   }
 
   private esvazia(): void {

@@ -4,6 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { PrazoPremioComponent } from '../../components/prazo-premio/prazo-premio.component';
+import {
+  Prazo,
+  PremioComPrazo,
+  premioComPrazo,
+} from '../../components/prazo-premio/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { PremioEvento, PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
 import { MoedaPipe } from '../../pipes/moeda.pipe';
@@ -37,7 +43,15 @@ export class PremioAvisoComponent {
 /** One prize of a list: its value and status text; red when its payment failed. */
 @Component({
   selector: 'app-premio-linha',
-  imports: [IonItem, IonIcon, IonLabel, TextoFormatadoComponent, MoedaPipe],
+  imports: [
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    TextoFormatadoComponent,
+    PrazoPremioComponent,
+    MoedaPipe,
+  ],
   template: `
     <ion-item button [detail]="false" [class.falha]="falha()" (click)="abre.emit()">
       @if (falha()) {
@@ -50,16 +64,34 @@ export class PremioAvisoComponent {
       }
       <ion-label class="ion-text-wrap">
         <h3 class="valor">{{ valor() | moeda }}</h3>
+        <app-prazo-premio [prazo]="prazo()" />
         <app-texto-formatado [html]="texto()" />
       </ion-label>
     </ion-item>
+    @if (lembravel()) {
+      <!-- Beside the row, not in it: a button cannot sit inside the row's own button. It is an
+        item of the list of its own. -->
+      <div class="lembrete-linha" role="listitem">
+        <ion-button
+          fill="outline"
+          size="small"
+          [attr.aria-label]="'Lembrar do prazo do prêmio de ' + (valor() | moeda)"
+          (click)="lembra.emit()"
+        >
+          Lembrar do prazo
+        </ion-button>
+      </div>
+    }
   `,
 })
 export class PremioLinhaComponent {
   readonly valor = input<number | string | null | undefined>();
   readonly texto = input<string | null | undefined>();
   readonly falha = input(false);
+  readonly prazo = input<Prazo | undefined>();
+  readonly lembravel = input(false);
   readonly abre = output();
+  readonly lembra = output();
 }
 
 /** What a prize row shows, whatever the shape of the programme's record. */
@@ -70,6 +102,19 @@ export interface LinhaPremio {
   falha: boolean;
   /** The record itself, for the details. */
   premio: object;
+  /** The deadline line of a prize to redeem. */
+  prazo?: Prazo;
+  /** Set when it can be redeemed today: what "Lembrar do prazo" reminds of. */
+  lembrete?: PremioComPrazo;
+}
+
+/** A row of an "A Resgatar" list, with its deadline. */
+export function comPrazo(
+  linha: LinhaPremio,
+  perfil: string,
+  prazo: Prazo | undefined,
+): LinhaPremio {
+  return { ...linha, prazo, lembrete: premioComPrazo(perfil, linha.valor ?? '', prazo) };
 }
 
 const falhou = (codSitSolic: number | null | undefined): boolean => codSitSolic === 7;
@@ -116,7 +161,10 @@ export function secoesResgatados<T>(
             [valor]="l.valor"
             [texto]="l.texto"
             [falha]="l.falha"
+            [prazo]="l.prazo"
+            [lembravel]="!!l.lembrete"
             (abre)="abre.emit(l.premio)"
+            (lembra)="l.lembrete && lembra.emit(l.lembrete)"
           />
         }
       </ion-list>
@@ -129,6 +177,7 @@ export class PremioSecaoComponent {
   readonly titulo = input.required<string>();
   readonly linhas = input.required<readonly LinhaPremio[]>();
   readonly abre = output<object>();
+  readonly lembra = output<PremioComPrazo>();
 }
 
 /** A section of event prizes, each with its withdrawal button when it can be withdrawn. */

@@ -25,6 +25,7 @@ import {
 import { rastro } from '../../rastro';
 import { consulta } from '../consulta';
 import { obtemChave } from './chave-acesso';
+import { PremiosSessao } from './premios-sessao';
 
 type Id = number | string;
 
@@ -35,6 +36,7 @@ type Id = number | string;
 @Injectable({ providedIn: 'root' })
 export class PremioService {
   private readonly http = inject(HttpClient);
+  private readonly premiosSessao = inject(PremiosSessao);
   private readonly controller = 'Premio';
   private readonly base = `${environment.apiUrl}/v1/${this.controller}`;
 
@@ -48,12 +50,13 @@ export class PremioService {
     chaves: Record<string, Id>,
     corpo: unknown,
   ): Promise<string> {
+    // Every sending redeems or corrects: the prize lists kept for the menu are out of date.
     return firstValueFrom(
       this.http.request(metodo, `${this.base}/${acao}?${consulta(chaves)}`, {
         body: corpo,
         responseType: 'text',
       }),
-    );
+    ).finally(() => this.premiosSessao.descarta());
   }
 
   listaPremiosConsolidado(): Promise<PremiosConsolidado> {
@@ -116,7 +119,7 @@ export class PremioService {
         `${this.base}/Evento/RetirarPremio?${consulta({ tipoEvento, codRetirada })}`,
         premio,
       ),
-    );
+    ).finally(() => this.premiosSessao.descarta());
   }
 
   obtemInformacoesSolicResgate(codIntPagtoSresg: Id): Promise<InfoSolicResgate | null> {

@@ -82,6 +82,27 @@ describe('PushNotificationsService', () => {
     expect(TestBed.inject(CustomNavParams).get('fortunetaId')).toBe(99);
   });
 
+  it('a deadline reminder tapped while signed out opens the prize overview after the sign-in, once', async () => {
+    storage.getSessaoStorage.mockResolvedValue(undefined);
+    ouvintes.lembreteTocado();
+    await vi.waitFor(() => expect(storage.getSessaoStorage).toHaveBeenCalled());
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await push.abreInicio();
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/premio');
+    await push.abreInicio();
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/menu');
+  });
+
+  it('a deadline reminder tapped while signed in opens the prize overview at once', async () => {
+    storage.getSessaoStorage.mockResolvedValue({
+      codCpf: '1',
+      codTicket: 't',
+      nomeConsumidor: 'A',
+    });
+    ouvintes.lembreteTocado();
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/premio'));
+  });
+
   it('a sign-in before the channel answered waits for its token', async () => {
     TestBed.resetTestingModule();
     let entrega: () => void = () => undefined;

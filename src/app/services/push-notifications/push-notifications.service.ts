@@ -28,6 +28,8 @@ export class PushNotificationsService {
   fcmToken?: string;
   /** Receipt of the last notification received or tapped; kept for the whole run. */
   fortunetaId?: string | number;
+  /** A deadline reminder tapped while signed out: the next sign-in opens the prize overview. */
+  private premioPendente = false;
 
   inicializa(): void {
     if (this.inicializado) return;
@@ -52,6 +54,7 @@ export class PushNotificationsService {
       falhaRegistro: (erro) => rastroErro('PushNotificationsService.falhaRegistro', erro),
       notificacaoRecebida: (notificacao) => void this.recebida(notificacao),
       notificacaoTocada: (notificacao) => void this.tocada(notificacao),
+      lembreteTocado: () => void this.lembreteTocado(),
     });
     if (!(await this.dispositivo.pedePermissao())) return;
     try {
@@ -91,6 +94,12 @@ export class PushNotificationsService {
     await this.abreReceita();
   }
 
+  private async lembreteTocado(): Promise<void> {
+    rastro('PushNotificationsService.lembreteTocado');
+    if (await this.storage.getSessaoStorage()) await this.router.navigateByUrl('/premio');
+    else this.premioPendente = true;
+  }
+
   private guardaReceita(notificacao: NotificacaoPush): void {
     const codIntNfe = notificacao.dados['codIntNfe'];
     if (typeof codIntNfe === 'string' || typeof codIntNfe === 'number') {
@@ -111,7 +120,9 @@ export class PushNotificationsService {
       this.navParams.set({ fortunetaId: this.fortunetaId });
       await this.router.navigateByUrl('/premio-instantaneo-detalhes');
     } else {
-      await this.router.navigateByUrl('/menu');
+      const destino = this.premioPendente ? '/premio' : '/menu';
+      this.premioPendente = false;
+      await this.router.navigateByUrl(destino);
     }
   }
 }

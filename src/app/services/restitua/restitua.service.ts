@@ -12,6 +12,7 @@ import {
 import { RestituaConsulta, RestituaTrimestre } from '../../models/restitua';
 import { rastro } from '../../rastro';
 import { consulta } from '../consulta';
+import { PremiosSessao } from '../premio/premios-sessao';
 
 type Id = number | string;
 
@@ -19,6 +20,7 @@ type Id = number | string;
 @Injectable({ providedIn: 'root' })
 export class RestituaService {
   private readonly http = inject(HttpClient);
+  private readonly premiosSessao = inject(PremiosSessao);
   private readonly controller = 'Restitua';
   private readonly base = `${environment.apiUrl}/v1/${this.controller}`;
 
@@ -98,8 +100,9 @@ export class RestituaService {
   }
 
   private postaTexto(acao: string, chaves: Record<string, Id>, corpo: unknown): Promise<string> {
+    // A Duduv Odirov redemption or correction: the prize lists kept for the menu are out of date.
     return firstValueFrom(
       this.http.post(`${this.base}/${acao}?${consulta(chaves)}`, corpo, { responseType: 'text' }),
-    );
+    ).finally(() => this.premiosSessao.descarta());
   }
 }

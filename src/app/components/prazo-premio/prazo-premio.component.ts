@@ -1,0 +1,61 @@
+import { Component, computed, input } from '@angular/core';
+import { Prazo, avisoDias, textoPrazo } from './prazo-premio.regras';
+
+/**
+ * The deadline line under a prize's value: "Resgate até dd/MM/aaaa" and, in the last week,
+ * how many days are left, in a colour that keeps its contrast; screen readers hear it as one
+ * sentence with a warning in front.
+ */
+@Component({
+  selector: 'app-prazo-premio',
+  template: `
+    @if (prazo(); as p) {
+      <p class="prazo-premio" [class.urgente]="aviso()">
+        <span>{{ texto() }}</span>
+        @if (aviso(); as a) {
+          <span class="aviso-prazo"><span class="so-leitor">Prazo curto: </span>{{ a }}</span>
+        }
+      </p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .prazo-premio {
+      margin: 4px 0 0;
+      font-size: 0.875rem;
+      color: #1f2a37;
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px 8px;
+      align-items: center;
+    }
+    .aviso-prazo {
+      font-weight: 700;
+      color: #ffffff;
+      background: #9b1c1c;
+      border-radius: 4px;
+      padding: 1px 6px;
+    }
+    .so-leitor {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
+})
+export class PrazoPremioComponent {
+  readonly prazo = input<Prazo | undefined>();
+  protected readonly texto = computed(() => {
+    const p = this.prazo();
+    return p ? textoPrazo(p) : '';
+  });
+  protected readonly aviso = computed(() => {
+    const p = this.prazo();
+    return p?.tipo === 'aberto' ? avisoDias(p.dias) : undefined;
+  });
+}

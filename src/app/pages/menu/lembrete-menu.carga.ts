@@ -1,0 +1,47 @@
+import { Injector } from '@angular/core';
+import {
+  premiosComPrazo,
+  PremiosGuardados,
+} from '../../components/prazo-premio/prazo-premio.regras';
+import { RestituaProgramaEnum } from '../../enums';
+import { rastro } from '../../rastro';
+import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';
+import { PremioService } from '../../services/premio/premio.service';
+import { PremiosSessao } from '../../services/premio/premios-sessao';
+import { RestituaService } from '../../services/restitua/restitua.service';
+import { ResumoLembrete, resumoLembrete } from './lembrete-menu.regras';
+
+// What the menu's reminder card loads, in a chunk of its own that the menu fetches in idle
+// time: the prize services, the rules and the reminders stay out of the menu's first paint.
+
+/** The lists of the prize overview that carry deadlines; Duduv Odirov for its participants. */
+async function busca(injector: Injector): Promise<PremiosGuardados> {
+  const premio = injector.get(PremioService);
+  const restitua = injector.get(RestituaService);
+  const prg = RestituaProgramaEnum.linhaBranca;
+  const [sorteio, vantaja, participante] = await Promise.all([
+    premio.listaPremiosConsolidado(),
+    premio.listaPremiosVantajaConsolidado(),
+    restitua.linhaBrancaParticipante(prg),
+  ]);
+  const linhaBranca = participante?.indCpfElegivel
+    ? await restitua.linhaBrancaPremios(prg)
+    : undefined;
+  return { sorteio, vantaja, linhaBranca };
+}
+
+/** The card of this session's prizes (asked once, then kept); nothing when none is open. */
+export async function carregaLembrete(
+  injector: Injector,
+  ticket: string,
+): Promise<ResumoLembrete | undefined> {
+  const guardados = await injector.get(PremiosSessao).obtem(ticket, () => busca(injector));
+  const premios = premiosComPrazo(guardados);
+  rastro('LembreteMenuComponent.carrega', premios.length);
+  void injector.get(LembretePrazoService).confere(premios);
+  return resumoLembrete(premios);
+}
+
+export async function lembraPrazo(injector: Injector, resumo: ResumoLembrete): Promise<void> {
+  await injector.get(LembretePrazoService).lembra(resumo.primeiro);
+}
