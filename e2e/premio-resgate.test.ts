@@ -12,6 +12,7 @@ import {
   secao,
 } from './premio.ajuda';
 import { expect, test, type Page, fotografa } from './teste';
+import { cpfs, entraPeloAcessum, senhas } from './login.ajuda';
 
 test.beforeEach(async () => {
   await reinicia();
@@ -29,6 +30,16 @@ async function solicita(page: Page, tab: 'Vantaja' | 'Sorteios' | 'Duduv Odirov'
   await aba(page, tab);
   await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
   await aceitaDeclaracao(page);
+}
+
+/** From the overview to a PIX request sent, past the declaration and the confirmation. */
+async function solicitaPorPix(
+  page: Page,
+  tab: 'Vantaja' | 'Sorteios' | 'Duduv Odirov',
+): Promise<void> {
+  await solicita(page, tab);
+  await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+  await confirmaDados(page);
 }
 
 test.describe('redemption of each profile', () => {
@@ -227,6 +238,27 @@ test.describe('redemption of each profile', () => {
       consumidor: { nroFoneContato: '1198765432' },
     });
   });
+});
+
+test('after a sign-in at the provider the redemption carries the public IP', async ({
+  page,
+  request,
+}) => {
+  // The provider's return loads the app on `login-redirect`: the start screen never runs.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await entraPeloAcessum(page, cpfs.maria, senhas.maria);
+  await expect(page).toHaveURL(/\/menu$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'meus prêmios' }).click();
+  await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+  await solicitaPorPix(page, 'Sorteios');
+  await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+
+  const eco = (await (await request.get('http://127.0.0.1:3342/ip?format=json')).json()) as {
+    ip: string;
+  };
+  const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
+  expect(corpo['ctrNroIpInc']).toBe(eco.ip);
 });
 
 test.describe('failures on the way', () => {
