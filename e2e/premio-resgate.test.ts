@@ -1,5 +1,13 @@
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
+import {
+  alerta,
+  esperaSessaoEncerrada,
+  falha,
+  fechaAlerta,
+  logs,
+  reinicia,
+  requisicoes,
+} from './ajuda';
 import {
   aba,
   abrePremio,
@@ -304,6 +312,39 @@ test.describe('failures on the way', () => {
       'Solicitação de resgate realizada com falha: Prazo de resgate encerrado.',
     );
   });
+
+  // The API's words of a 401 are not a refusal: the session it names has ended.
+  const perfis: [string, string, (page: Page) => Promise<void>][] = [
+    ['draws', 'Premio/Sorteio/ResgatarPremio', (page) => solicitaPorPix(page, 'Sorteios')],
+    ['Vantaja', 'Premio/Vantaja/ResgatarPremio', (page) => solicitaPorPix(page, 'Vantaja')],
+    [
+      'Duduv Odirov',
+      'Restitua/LinhaBranca/Resgate',
+      (page) => solicitaPorPix(page, 'Duduv Odirov'),
+    ],
+    [
+      'municipal',
+      'Premio/Municipios/ResgatarPremios',
+      async (page) => {
+        await aba(page, 'Sorteios');
+        await secao(page, 'Municipais a receber por voucher')
+          .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+          .click();
+        await aceitaDeclaracao(page);
+        await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      },
+    ],
+  ];
+  for (const [perfil, caminho, envia] of perfis) {
+    test(`a 401 with a message on the ${perfil} redemption ends the session`, async ({ page }) => {
+      await abrePremio(page);
+      await falha(caminho, { status: 401, corpo: { message: 'Não autorizado' } });
+      await envia(page);
+      await esperaSessaoEncerrada(page);
+      await expect(alerta(page).filter({ hasText: 'Não autorizado' })).toHaveCount(0);
+      expect(await requisicoes(caminho)).toHaveLength(1);
+    });
+  }
 
   test('a 401 on the declaration ends the session', async ({ page }) => {
     await abrePremio(page);
