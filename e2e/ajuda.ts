@@ -132,3 +132,12 @@ export async function fechaAlerta(page: Page): Promise<void> {
 export const cidadaosInicio = {
   joao: '31846479002',
 } as const;
+
+/** After a 401: the expired-session alert, the login screen and no session kept. */
+export async function esperaSessaoEncerrada(page: Page): Promise<void> {
+  await expect(
+    alerta(page).filter({ hasText: 'Sessão expirada. Faça login novamente.' }).first(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('cpm:sessao'))).toBeNull();
+}

@@ -88,6 +88,26 @@ test.describe('sign-out', () => {
       .toContainEqual(['Login (APP)', 'Sessão finalizada.']);
   });
 
+  test('it closes only its end-session window: the app and a page opened meanwhile stay', async ({
+    page,
+  }) => {
+    await abreAtendimento(page);
+    const abertura = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'SAIR' }).click();
+    const saida = await abertura;
+    await expect(saida).toHaveURL(/127\.0\.0\.1:3341\/logout/);
+    // The citizen opens a page while the provider's page gets its time.
+    const [pagina] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.locator('app-atendimento').getByText('Política de Privacidade').click(),
+    ]);
+    await expect.poll(() => saida.isClosed()).toBe(true);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(page.isClosed()).toBe(false);
+    expect(pagina.isClosed()).toBe(false);
+    await expect(pagina).toHaveURL(`${paginas}/privacidade`);
+  });
+
   test('in password mode it clears the session and opens the password login', async ({ page }) => {
     await abreAtendimento(page);
     await parametros({ utilizaLoginGovBr: false });

@@ -1,6 +1,6 @@
 import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { abreMenu, reinicia, requisicoes, vaiPara } from './ajuda';
+import { abreMenu, alerta, falha, reinicia, requisicoes, vaiPara } from './ajuda';
 import {
   abrePeloMenu,
   abreRota,
@@ -174,6 +174,19 @@ test.describe('Favoclube', () => {
       );
     });
   }
+
+  test('a save answered 200 with a body it cannot read is a success', async ({ page }) => {
+    await abreFavoclube(page);
+    await bloco(page).getByRole('button', { name: 'ALTERAR TIME' }).click();
+    await escolheNoSeletor(page, 'Atlético Vale Verde');
+    await falha('Favoclube/Altera', { modo: 'json-invalido' });
+    await page.locator('app-favoclube-altera').getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/favoclube$/);
+    await expect(bloco(page).getByRole('heading')).toHaveText('Atlético Vale Verde');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(alerta(page)).toHaveCount(0);
+    expect(await requisicoes('Favoclube/Altera')).toHaveLength(1);
+  });
 
   test('a failed save keeps the club and goes to the global handler', async ({ page }) => {
     await abreFavoclube(page);

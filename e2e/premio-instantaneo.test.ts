@@ -6,7 +6,9 @@ import {
   botaoVoltar,
   cidadaosInicio,
   enviaPush,
+  esperaSessaoEncerrada,
   falha,
+  type Falha,
   fechaAlerta,
   parametros,
   reinicia,
@@ -130,18 +132,42 @@ test.describe('Fortuneta', () => {
     await expect(tela(page).getByText(/Infelizmente neste momento/)).toBeVisible();
   });
 
-  test('a failing reload after an entry alerts and its OK opens the menu', async ({ page }) => {
+  // Each case fails the list's second request: the first one has filled the screen.
+  const falhasRecarga: [string, Falha][] = [
+    ['HTTP 500', { status: 500 }],
+    // Chromium sends it again on another connection each time one closes without an answer.
+    ['no answer', { modo: 'sem-resposta', vezes: 10 }],
+  ];
+  for (const [caso, modo] of falhasRecarga) {
+    test(`a failing reload after an entry (${caso}) alerts and its OK opens the menu`, async ({
+      page,
+    }) => {
+      await abreFortuneta(page);
+      await falha('Premio/PremioInstant/ListaNotas', modo);
+      await cartoes(page)
+        .nth(1)
+        .getByRole('button', { name: /Participe AQUI/ })
+        .click();
+      await expect(alerta(page)).toContainText('Nota registrada');
+      await fechaAlerta(page);
+      await expect(alerta(page)).toContainText('Falha ao carregar as Notas do Fortuneta.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await fechaAlerta(page);
+      await expect(page).toHaveURL(/\/menu$/);
+    });
+  }
+
+  test('a 401 on the reload after an entry ends the session', async ({ page }) => {
     await abreFortuneta(page);
-    await falha('Premio/PremioInstant/ListaNotas', { status: 500 });
+    await falha('Premio/PremioInstant/ListaNotas', { status: 401 });
     await cartoes(page)
       .nth(1)
       .getByRole('button', { name: /Participe AQUI/ })
       .click();
     await expect(alerta(page)).toContainText('Nota registrada');
     await fechaAlerta(page);
-    await expect(alerta(page)).toContainText('Falha ao carregar as Notas do Fortuneta.');
-    await fechaAlerta(page);
-    await expect(page).toHaveURL(/\/menu$/);
+    await esperaSessaoEncerrada(page);
+    await expect(alerta(page).filter({ hasText: 'Falha ao carregar' })).toHaveCount(0);
   });
 });
 

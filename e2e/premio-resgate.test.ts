@@ -1,5 +1,13 @@
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
+import {
+  alerta,
+  esperaSessaoEncerrada,
+  falha,
+  fechaAlerta,
+  logs,
+  reinicia,
+  requisicoes,
+} from './ajuda';
 import {
   aba,
   abrePremio,
@@ -12,6 +20,7 @@ import {
   secao,
 } from './premio.ajuda';
 import { expect, test, type Page, fotografa } from './teste';
+import { cpfs, entraPeloAcessum, senhas } from './login.ajuda';
 
 test.beforeEach(async () => {
   await reinicia();
@@ -29,6 +38,16 @@ async function solicita(page: Page, tab: 'Vantaja' | 'Sorteios' | 'Duduv Odirov'
   await aba(page, tab);
   await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
   await aceitaDeclaracao(page);
+}
+
+/** From the overview to a PIX request sent, past the declaration and the confirmation. */
+async function solicitaPorPix(
+  page: Page,
+  tab: 'Vantaja' | 'Sorteios' | 'Duduv Odirov',
+): Promise<void> {
+  await solicita(page, tab);
+  await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+  await confirmaDados(page);
 }
 
 test.describe('redemption of each profile', () => {
@@ -275,6 +294,27 @@ test.describe('redemption of each profile', () => {
   });
 });
 
+test('after a sign-in at the provider the redemption carries the public IP', async ({
+  page,
+  request,
+}) => {
+  // The provider's return loads the app on `login-redirect`: the start screen never runs.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await entraPeloAcessum(page, cpfs.maria, senhas.maria);
+  await expect(page).toHaveURL(/\/menu$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'meus prêmios' }).click();
+  await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+  await solicitaPorPix(page, 'Sorteios');
+  await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+
+  const eco = (await (await request.get('http://127.0.0.1:3342/ip?format=json')).json()) as {
+    ip: string;
+  };
+  const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
+  expect(corpo['ctrNroIpInc']).toBe(eco.ip);
+});
+
 test.describe('failures on the way', () => {
   test('a failure without the API’s words keeps everything typed; a refusal ends at the menu', async ({
     page,
@@ -318,6 +358,39 @@ test.describe('failures on the way', () => {
       'Solicitação de resgate realizada com falha: Prazo de resgate encerrado.',
     );
   });
+
+  // The API's words of a 401 are not a refusal: the session it names has ended.
+  const perfis: [string, string, (page: Page) => Promise<void>][] = [
+    ['draws', 'Premio/Sorteio/ResgatarPremio', (page) => solicitaPorPix(page, 'Sorteios')],
+    ['Vantaja', 'Premio/Vantaja/ResgatarPremio', (page) => solicitaPorPix(page, 'Vantaja')],
+    [
+      'Duduv Odirov',
+      'Restitua/LinhaBranca/Resgate',
+      (page) => solicitaPorPix(page, 'Duduv Odirov'),
+    ],
+    [
+      'municipal',
+      'Premio/Municipios/ResgatarPremios',
+      async (page) => {
+        await aba(page, 'Sorteios');
+        await secao(page, 'Municipais a receber por voucher')
+          .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+          .click();
+        await aceitaDeclaracao(page);
+        await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      },
+    ],
+  ];
+  for (const [perfil, caminho, envia] of perfis) {
+    test(`a 401 with a message on the ${perfil} redemption ends the session`, async ({ page }) => {
+      await abrePremio(page);
+      await falha(caminho, { status: 401, corpo: { message: 'Não autorizado' } });
+      await envia(page);
+      await esperaSessaoEncerrada(page);
+      await expect(alerta(page).filter({ hasText: 'Não autorizado' })).toHaveCount(0);
+      expect(await requisicoes(caminho)).toHaveLength(1);
+    });
+  }
 
   test('a 401 on the declaration ends the session', async ({ page }) => {
     await abrePremio(page);

@@ -1,6 +1,6 @@
 import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { abreMenu, alerta, falha, reinicia, requisicoes } from './ajuda';
+import { abreMenu, alerta, esperaSessaoEncerrada, falha, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
 import {
   abrePeloMenu,
@@ -268,6 +268,18 @@ test.describe('receipt complaint', () => {
     await expect(page).toHaveURL(/\/reclamacao$/);
     await expect(campo(page, 'I.E. ou CNPJ (somente números)')).toHaveValue('1234567890');
     await expect(enviar(page)).toBeEnabled();
+  });
+
+  test('a 401 whose body carries a message still ends the session', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    await campo(page, 'I.E. ou CNPJ (somente números)').fill('1234567890');
+    await escolhePrimeiroDia(page);
+    await digitaValor(page, '100');
+    await falha('Reclamacao/Inclui', { status: 401, corpo: { mensagem: 'Não autorizado' } });
+    await enviar(page).click();
+    await esperaSessaoEncerrada(page);
+    await expect(alerta(page).filter({ hasText: 'Não autorizado' })).toHaveCount(0);
   });
 });
 

@@ -12,6 +12,14 @@ export const mensagemErroServidor =
   'Erro ao tentar acessar o servidor. Tente mais tarde. Se o problema persistir, por favor, entre em contato com 0800 700 4545.';
 
 /**
+ * A 401: the session has ended. Forms that show the API's words for a failure look at this
+ * first, so an answer like "Não autorizado" is never taken for a refusal of the request.
+ */
+export function sessaoEncerrada(erro: unknown): boolean {
+  return erro instanceof HttpErrorResponse && erro.status === 401;
+}
+
+/**
  * Whether a failed request carried a ticket other than the session open now (or none is
  * open): the request decorator puts the session's ticket on every request that needs one.
  */

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configuracao } from '../environments/configuracao';
@@ -13,7 +15,11 @@ describe('carregaEstadoGuardado', () => {
 
   function inicia(plataforma?: Partial<PlataformaService>): Promise<void> {
     TestBed.configureTestingModule({
-      providers: plataforma ? [{ provide: PlataformaService, useValue: plataforma }] : [],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...(plataforma ? [{ provide: PlataformaService, useValue: plataforma }] : []),
+      ],
     });
     return TestBed.runInInjectionContext(() => carregaEstadoGuardado());
   }
@@ -30,6 +36,18 @@ describe('carregaEstadoGuardado', () => {
     await inicia();
     expect(TestBed.inject(StorageService).sessao()).toBeUndefined();
     expect(localStorage.getItem('cpm:sessao')).toBeNull();
+  });
+
+  it('asks the public IP as the app starts, without holding up the first screen', async () => {
+    // A provider's return lands on an inner screen: the start screen never runs there.
+    await inicia();
+    const utils = TestBed.inject(UtilsService);
+    const lido = utils.obtemIp();
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${configuracao.urlEcoIp}?format=json`)
+      .flush({ ip: '200.1.2.3' });
+    expect(await lido).toBe('200.1.2.3');
+    TestBed.inject(HttpTestingController).verify();
   });
 
   it('on a phone the version stays for the start screen to find', async () => {

@@ -10,6 +10,9 @@ import { UtilsService } from './services/utils/utils.service';
  * provider) finds the stored session in the cache the request decorator reads. The web build
  * knows its version from its settings; phones still learn theirs on the start screen, so
  * there an unknown version keeps meaning "reopened on an inner screen".
+ * The public IP is asked here too, whatever screen the load starts on (the provider's return
+ * skips the start screen); the first screen does not wait for an outside service, and the
+ * requests that carry the IP wait for its answer (`obtemIp`).
  */
 export async function carregaEstadoGuardado(): Promise<void> {
   const storage = inject(StorageService);
@@ -18,6 +21,7 @@ export async function carregaEstadoGuardado(): Promise<void> {
   // A task of its own: the set-up before here and the first screen after it would otherwise
   // run as one long task that keeps a slow phone from answering a tap.
   await new Promise((pronto) => setTimeout(pronto));
+  void utils.buscaIp();
   try {
     await Promise.all([
       storage.getSessaoStorage(),

@@ -149,7 +149,7 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
     );
     this.cpf.set(this.navParams.get<string>('cpf') ?? '');
     this.navParams.clear();
-    this.ip = this.utils.ip();
+    this.ip = await this.utils.obtemIp();
 
     await this.carregando.comCarregando('Aguarde...', async () => {
       // A failure here goes on to the app-wide handler, which alerts and opens the menu.

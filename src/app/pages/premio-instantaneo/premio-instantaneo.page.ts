@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { sessaoEncerrada } from '../../app-error-handler';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
 import { PremioOrigemEnum } from '../../enums';
@@ -97,6 +98,8 @@ export class PremioInstantaneoPage extends PaginaBase {
       );
       this.documentos.set(lista ?? []);
     } catch (erro) {
+      // An ended session is no failed list: the app-wide handler ends it.
+      if (sessaoEncerrada(erro)) throw erro;
       rastroErro('PremioInstantaneoPage.carregaLista', erro);
       void this.utils.geraAlertErroHandler('Erro', falhaCarregar, () => {
         void this.router.navigateByUrl('/menu');

@@ -203,7 +203,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     this.tipoConta.set(null);
     this.conta.set('');
     this.tocados.set(new Set());
-    this.ip = this.utils.ip();
+    this.ip = await this.utils.obtemIp();
     this.versao = this.utils.versao();
 
     if (perfil === PremioPerfilEnum.municipal) await this.preencheContato();

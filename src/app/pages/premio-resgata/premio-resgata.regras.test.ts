@@ -170,6 +170,13 @@ describe('money, messages and confirmations', () => {
     ['a record without message', falha({ erro: 'x' }), undefined],
     ['an empty body', falha(''), undefined],
     ['no HTTP failure', new Error('x'), undefined],
+    // An ended session is no refusal, whatever words its answer brings.
+    [
+      'a 401 with message',
+      new HttpErrorResponse({ status: 401, error: { message: 'Não autorizado' } }),
+      undefined,
+    ],
+    ['a 401 as text', new HttpErrorResponse({ status: 401, error: 'Não autorizado' }), undefined],
   ])('a refusal with %s', (_caso, erro, esperado) => {
     expect(mensagemErroResgate(erro)).toBe(esperado);
   });

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { sessaoEncerrada } from '../../app-error-handler';
 import type { MaskitoOptions } from '@maskito/core';
 import { Banco } from '../../models/banco';
 import { formataMoedaBrl } from '../../pipes/numero-pt';
@@ -136,10 +137,11 @@ export function digitos(texto: string | null | undefined): string {
 
 /**
  * The message of a refused redemption: the error body when it is a text, else its `message`.
- * Replies read as text bring a record as its JSON text, so that is read too.
+ * Replies read as text bring a record as its JSON text, so that is read too. A 401 has none:
+ * it goes on to end the session.
  */
 export function mensagemErroResgate(erro: unknown): string | undefined {
-  if (!(erro instanceof HttpErrorResponse)) return undefined;
+  if (!(erro instanceof HttpErrorResponse) || sessaoEncerrada(erro)) return undefined;
   let corpo: unknown = erro.error;
   if (typeof corpo === 'string') {
     const bruto: string = corpo;

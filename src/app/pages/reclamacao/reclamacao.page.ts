@@ -15,6 +15,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { configuracao } from '../../../environments/configuracao';
+import { sessaoEncerrada } from '../../app-error-handler';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
 import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
@@ -273,9 +274,9 @@ export class ReclamacaoPage extends PaginaBase {
   }
 }
 
-/** The `mensagem` of a failed sending's body, when it has one. */
+/** The `mensagem` of a failed sending's body, when it has one; a 401 ends the session instead. */
 function mensagemDaFalha(erro: unknown): string | undefined {
-  if (!(erro instanceof HttpErrorResponse)) return undefined;
+  if (!(erro instanceof HttpErrorResponse) || sessaoEncerrada(erro)) return undefined;
   const corpo = erro.error as { mensagem?: unknown } | null;
   return corpo && typeof corpo === 'object' && typeof corpo.mensagem === 'string'
     ? corpo.mensagem

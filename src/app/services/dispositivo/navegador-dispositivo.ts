@@ -17,7 +17,8 @@ const plugin = () => import('@capacitor/browser');
 @Injectable({ providedIn: 'root' })
 export class NavegadorDispositivo {
   private readonly plataforma = inject(PlataformaService);
-  private janela: Window | null = null;
+  /** End-session windows not closed yet: the only ones `fecha` closes on the web. */
+  private janelasSaida: Window[] = [];
 
   async abre(url: string, nova: boolean): Promise<void> {
     if (this.plataforma.nativa) {
@@ -28,16 +29,26 @@ export class NavegadorDispositivo {
       window.location.assign(url);
       return;
     }
-    this.janela = window.open(url, '_blank', 'noopener=no');
-    if (this.janela && !url.startsWith(logoutUrl)) this.janela.opener = null;
+    const janela = window.open(url, '_blank', 'noopener=no');
+    // A browser that loads the page in this very tab hands this tab back: nothing to keep.
+    if (!janela || janela === window) return;
+    if (url.startsWith(logoutUrl)) this.janelasSaida.push(janela);
+    else janela.opener = null;
   }
 
+  /**
+   * Closes the in-app browser. On the web only the end-session windows the sign-out opened
+   * are closed, never a page the citizen opened meanwhile and never the app's own tab.
+   */
   async fecha(): Promise<void> {
     if (this.plataforma.nativa) {
       await (await plugin()).Browser.close().catch(() => undefined);
       return;
     }
-    this.janela?.close();
-    this.janela = null;
+    const janelas = this.janelasSaida;
+    this.janelasSaida = [];
+    for (const janela of janelas) {
+      if (janela !== window && !janela.closed) janela.close();
+    }
   }
 }

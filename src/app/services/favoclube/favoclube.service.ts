@@ -34,10 +34,11 @@ export class FavoclubeService {
     return this.placar('ListaPlacarAproveitamento');
   }
 
-  alteraFavoclube(codTime: string): Promise<unknown> {
+  /** Success or failure is all that counts: the reply is taken as text and never read. */
+  async alteraFavoclube(codTime: string): Promise<void> {
     rastro('FavoclubeService.alteraFavoclube', codTime);
     const corpo: AlteraFavoclube = { codTime };
-    return firstValueFrom(this.http.put(`${this.base}/Altera?`, corpo));
+    await firstValueFrom(this.http.put(`${this.base}/Altera?`, corpo, { responseType: 'text' }));
   }
 
   private placar(acao: string): Promise<FavoclubePreferencia[]> {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
 import type { OpcoesAlerta } from '../../marcacao-segura';
@@ -12,6 +12,8 @@ import { validaCpf, validaSenha } from './regras';
 
 const versaoPadrao = '9.9.9';
 const ipPadrao = 'mobile';
+/** An echo that does not answer is a failed query: the address is then "mobile". */
+const esperaEcoIpMs = 10_000;
 
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
@@ -24,6 +26,7 @@ export class UtilsService {
 
   private readonly versaoAtual = signal('');
   private readonly ipAtual = signal('');
+  private consultaIp?: Promise<void>;
   private avisoExpirouAberto = false;
   /** The app's version; empty until `buscaVersao` ran. */
   readonly versao = this.versaoAtual.asReadonly();
@@ -58,11 +61,24 @@ export class UtilsService {
     rastro('UtilsService.buscaVersao', this.versaoAtual());
   }
 
-  async buscaIp(): Promise<void> {
-    if (this.ipAtual()) return;
+  /** Asks the IP echo once per run; a call while it is asked waits for that same answer. */
+  buscaIp(): Promise<void> {
+    this.consultaIp ??= this.perguntaIp();
+    return this.consultaIp;
+  }
+
+  /** The public IP address or "mobile", once the run's one query has answered. */
+  async obtemIp(): Promise<string> {
+    await this.buscaIp();
+    return this.ipAtual();
+  }
+
+  private async perguntaIp(): Promise<void> {
     try {
       const resposta = await firstValueFrom(
-        this.http.get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`),
+        this.http
+          .get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`)
+          .pipe(timeout(esperaEcoIpMs)),
       );
       this.ipAtual.set(resposta?.ip || ipPadrao);
     } catch {
