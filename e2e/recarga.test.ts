@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import {
   abreMenu,
+  botaoVoltar,
   cidadaos,
   entraComo,
   esqueceRequisicoes,
@@ -227,4 +228,17 @@ test.describe('after signing out', () => {
     await expect(page).toHaveURL(/\/login-old$/);
     await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
   });
+});
+
+test('after a reload of an inner screen the back button still follows the app, to the screen before', async ({
+  page,
+}) => {
+  await abreMenu(page);
+  await vaiPara(page, 'mensagens');
+  await expect(page.getByText('Resultado do sorteio de fevereiro')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Resultado do sorteio de fevereiro')).toBeVisible();
+  await botaoVoltar(page);
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
 });

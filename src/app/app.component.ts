@@ -14,13 +14,14 @@ export class AppComponent {
   private readonly injector = inject(Injector);
 
   constructor() {
-    // Push registration runs after every start. The start screen starts it itself, after its
-    // session check; a page load that lands elsewhere (the provider's return, a reload) does
-    // it here. Loaded on demand: the first screen does not wait for it.
+    // Push registration and the back-button policy start with every run. The start screen
+    // starts them itself; a page load that lands elsewhere (the provider's return, a reload)
+    // does it here. Loaded on demand: the first screen does not wait for them.
     const inicio = inject(Router).events.subscribe((evento) => {
       if (!(evento instanceof NavigationEnd)) return;
       inicio.unsubscribe();
       if (evento.urlAfterRedirects.startsWith('/inicial')) return;
+      void import('./botao-voltar').then((m) => this.injector.get(m.PoliticaBotaoVoltar).instala());
       void import('./services/push-notifications/push-notifications.service').then((m) =>
         this.injector.get(m.PushNotificationsService).inicializa(),
       );
