@@ -79,3 +79,8 @@ export async function mostraPorInteiro(alvo: Locator): Promise<boolean> {
     return true;
   });
 }
+
+/** Waits until the focus is on `alvo` or inside it (a dialog takes it once it has opened). */
+export async function esperaFoco(alvo: Locator): Promise<void> {
+  await expect.poll(() => alvo.evaluate((el) => el.matches(':focus-within'))).toBe(true);
+}

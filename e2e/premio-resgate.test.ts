@@ -1,4 +1,4 @@
-import { IPHONE, mostraPorInteiro, semViolacoes, tabAte } from './acessibilidade.ajuda';
+import { IPHONE, esperaFoco, mostraPorInteiro, semViolacoes, tabAte } from './acessibilidade.ajuda';
 import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
 import {
   aba,
@@ -11,7 +11,7 @@ import {
   respostaAoMenu,
   secao,
 } from './premio.ajuda';
-import { expect, test, type Locator, type Page, fotografa } from './teste';
+import { expect, test, type Page, fotografa } from './teste';
 
 test.beforeEach(async () => {
   await reinicia();
@@ -515,11 +515,6 @@ test.describe('on an iPhone', () => {
   });
 });
 
-/** Whether the focus is on the element or inside it (Ionic's controls keep it in a shadow root). */
-function temFoco(alvo: Locator): Promise<boolean> {
-  return alvo.evaluate((el) => el.matches(':focus-within'));
-}
-
 test.describe('by keyboard alone', () => {
   test('municipal transfer: declaration, method, one tab stop for the banks, confirmation', async ({
     page,
@@ -531,7 +526,7 @@ test.describe('by keyboard alone', () => {
       .focus();
     await page.keyboard.press('Enter');
     const dialogo = page.locator('ion-alert');
-    await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
+    await esperaFoco(dialogo);
     await tabAte(page, dialogo.getByRole('checkbox'), 4);
     await page.keyboard.press(' ');
     await expect(dialogo.getByRole('checkbox')).toBeChecked();
@@ -544,13 +539,14 @@ test.describe('by keyboard alone', () => {
     await tabAte(page, forma, 20);
     await page.keyboard.press('Enter');
     const escolha = page.locator('ion-alert');
+    await esperaFoco(escolha);
     await tabAte(page, escolha.getByRole('radio', { name: 'PIX (Chave CPF)' }), 3);
     await page.keyboard.press('ArrowDown');
     await expect(escolha.getByRole('radio', { name: 'Conta Bancária' })).toBeChecked();
     await tabAte(page, escolha.getByRole('button', { name: 'OK' }), 4);
     await page.keyboard.press('Enter');
     await expect(escolha).toHaveCount(0);
-    await expect.poll(() => temFoco(forma)).toBe(true);
+    await esperaFoco(forma);
 
     // Over 160 banks, one tab stop: Tab goes from the search into the list and out of it.
     const opcoes = page.getByRole('listbox', { name: 'Bancos' }).getByRole('option');
@@ -578,7 +574,7 @@ test.describe('by keyboard alone', () => {
     // The list gives way to the chosen bank, which takes the focus.
     const escolhido = page.locator('app-premio-resgata .banco-escolhido');
     await expect(escolhido).toContainText('104 - CAIXA FEDERAL DE POUPANÇA');
-    await expect.poll(() => temFoco(escolhido)).toBe(true);
+    await esperaFoco(escolhido);
 
     await page.keyboard.press('Tab');
     await expect(campo(page, 'Código da Agência (sem dígito)')).toBeFocused();
@@ -587,6 +583,7 @@ test.describe('by keyboard alone', () => {
     await tabAte(page, tipo, 4);
     await expect(page.getByText('AGÊNCIA PRAÇA XV')).toBeVisible();
     await page.keyboard.press('Enter');
+    await esperaFoco(escolha);
     await tabAte(page, escolha.getByRole('radio', { name: 'Conta Corrente' }), 3);
     await page.keyboard.press('ArrowDown');
     await tabAte(page, escolha.getByRole('button', { name: 'OK' }), 4);
@@ -599,15 +596,17 @@ test.describe('by keyboard alone', () => {
     const confirmar = page.getByRole('button', { name: 'CONFIRMAR' });
     await tabAte(page, confirmar);
     await page.keyboard.press('Enter');
-    await expect(dialogo.getByText('Informações bancárias')).toBeVisible();
+    await esperaFoco(dialogo);
     await page.keyboard.press('Escape');
     await expect(dialogo).toHaveCount(0);
     await expect(confirmar).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(dialogo).toContainText('Poupança Nro: 12.345-X');
+    await esperaFoco(dialogo);
     await tabAte(page, dialogo.getByRole('button', { name: 'OK' }), 4);
     await page.keyboard.press('Enter');
     await expect(dialogo.getByRole('heading', { name: 'Sucesso', exact: true })).toBeVisible();
+    await esperaFoco(dialogo);
     await tabAte(page, dialogo.getByRole('button', { name: 'OK' }), 4);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu$/);

@@ -1,5 +1,5 @@
 import { Page, expect, test, fotografa } from './teste';
-import { IPHONE, semViolacoes, tabAte } from './acessibilidade.ajuda';
+import { IPHONE, esperaFoco, semViolacoes, tabAte } from './acessibilidade.ajuda';
 import { abreMenu, alerta, falha, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
 import {
@@ -342,6 +342,7 @@ test.describe('receipt complaint by keyboard alone', () => {
     await tabAte(page, enviar(page));
     await page.keyboard.press('Enter');
     await expect(alerta(page)).toContainText('Nota já cancelada.');
+    await esperaFoco(alerta(page));
     await tabAte(page, alerta(page).getByRole('button', { name: 'OK' }), 4);
     await page.keyboard.press('Enter');
     await expect(alerta(page)).toHaveCount(0);
@@ -350,6 +351,7 @@ test.describe('receipt complaint by keyboard alone', () => {
     // Recorded: "Reclamar mais notas" leaves "ENVIAR" disabled, the next receipt starts typed.
     await page.keyboard.press('Enter');
     await expect(alerta(page)).toContainText('Reclamação incluída com sucesso.');
+    await esperaFoco(alerta(page));
     await tabAte(page, alerta(page).getByRole('button', { name: 'Reclamar mais notas' }), 4);
     await page.keyboard.press('Enter');
     await expect(alerta(page)).toHaveCount(0);

@@ -13,13 +13,13 @@ const nomes: Record<string, string> = {
 };
 
 /** The Portuguese name of one of the picker's buttons, or null when it keeps its own. */
-export function nomePt(nome: string): string | null {
+function nomePt(nome: string): string | null {
   if (nome.startsWith('Today, ')) return `Hoje, ${nome.slice('Today, '.length)}`;
   return nomes[nome] ?? null;
 }
 
 /** The month-and-year button's name starts with what it shows. */
-export function nomeMesEAno(textoVisivel: string, aberto: boolean): string {
+function nomeMesEAno(textoVisivel: string, aberto: boolean): string {
   return `${textoVisivel}, ${aberto ? 'fechar a escolha de mês e ano' : 'escolher mês e ano'}`;
 }
 
