@@ -377,9 +377,14 @@ test.describe('receipt complaint by keyboard alone', () => {
 test.describe('receipt complaint on an iPhone', () => {
   test.use({ userAgent: IPHONE });
 
-  test('the steps, the form and its date picker pass the accessibility rules', async ({ page }) => {
+  test('the steps, reached by Tab, the form and its date picker pass the accessibility rules', async ({
+    page,
+  }) => {
     await abreReclamacao(page);
     await semViolacoes(page);
+    await tela(page).getByRole('button', { name: 'Voltar' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(passo(page, 0).getByRole('radio').first()).toBeFocused();
     await escolhe(page, 'Pedi CPF na nota e a empresa não o incluiu', 'Outros');
     await semViolacoes(page);
     await tela(page)
