@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './teste';
 
 /** An iPhone's Safari: the app takes iOS mode from the user agent. */
@@ -64,4 +64,45 @@ async function violacoes(page: Page): Promise<string[]> {
   return resultado.violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${cores(n)}`).join(' | ')}`,
   );
+}
+
+/**
+ * Presses Tab until the focus is on `alvo` or inside it, as a keyboard user moves on through a
+ * form; fails when `limite` presses do not reach it.
+ */
+export async function tabAte(page: Page, alvo: Locator, limite = 12): Promise<void> {
+  for (let i = 0; i < limite; i++) {
+    if (await alvo.evaluate((el) => el.matches(':focus-within'))) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(alvo).toBeFocused();
+}
+
+/**
+ * Whether the element shows whole on the screen: inside the viewport and inside every box
+ * around it that clips what overflows (a dialog, its scrolling parts).
+ */
+export async function mostraPorInteiro(alvo: Locator): Promise<boolean> {
+  await alvo.scrollIntoViewIfNeeded();
+  return alvo.evaluate((el) => {
+    const caixa = el.getBoundingClientRect();
+    const dentro = (r: { left: number; top: number; right: number; bottom: number }) =>
+      caixa.left >= r.left - 1 &&
+      caixa.top >= r.top - 1 &&
+      caixa.right <= r.right + 1 &&
+      caixa.bottom <= r.bottom + 1;
+    if (!dentro({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return false;
+    for (let no: Node | null = el.parentNode; no;) {
+      if (no instanceof Element && getComputedStyle(no).overflow !== 'visible') {
+        if (!dentro(no.getBoundingClientRect())) return false;
+      }
+      no = no instanceof ShadowRoot ? no.host : no.parentNode;
+    }
+    return true;
+  });
+}
+
+/** Waits until the focus is on `alvo` or inside it (a dialog takes it once it has opened). */
+export async function esperaFoco(alvo: Locator): Promise<void> {
+  await expect.poll(() => alvo.evaluate((el) => el.matches(':focus-within'))).toBe(true);
 }

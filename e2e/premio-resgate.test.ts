@@ -1,4 +1,4 @@
-import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
+import { IPHONE, esperaFoco, mostraPorInteiro, semViolacoes, tabAte } from './acessibilidade.ajuda';
 import {
   alerta,
   esperaSessaoEncerrada,
@@ -172,7 +172,7 @@ test.describe('redemption of each profile', () => {
     await expect(campo(page, 'Telefone residencial')).toHaveValue('(48) 3222-1234');
     await expect(campo(page, 'Valor do Resgate')).toHaveValue(/^R\$\s1\.334,56$/);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
-    const lista = page.getByRole('list', { name: 'Bancos' }).locator('ion-item');
+    const lista = page.getByRole('listbox', { name: 'Bancos' }).getByRole('option');
     expect(await lista.count()).toBeGreaterThan(150);
     await expect(lista.filter({ hasText: /^\s*0 - / })).toHaveCount(0);
     await campo(page, 'Banco').fill('pactual');
@@ -640,3 +640,204 @@ test.describe('on an iPhone', () => {
     await semViolacoes(page);
   });
 });
+
+test.describe('by keyboard alone', () => {
+  test('municipal transfer: declaration, method, one tab stop for the banks, confirmation', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por transferência')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .focus();
+    await page.keyboard.press('Enter');
+    const dialogo = page.locator('ion-alert');
+    await esperaFoco(dialogo);
+    await tabAte(page, dialogo.getByRole('checkbox'), 4);
+    await page.keyboard.press(' ');
+    await expect(dialogo.getByRole('checkbox')).toBeChecked();
+    await tabAte(page, dialogo.getByRole('button', { name: 'Confirmar declaração' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/premio-resgata$/);
+    await expect(campo(page, 'E-mail principal*')).toHaveValue('maria.silva@exemplo.com.br');
+
+    const forma = page.locator('ion-select', { hasText: 'Forma de resgate' });
+    await tabAte(page, forma, 20);
+    await page.keyboard.press('Enter');
+    const escolha = page.locator('ion-alert');
+    await esperaFoco(escolha);
+    await tabAte(page, escolha.getByRole('radio', { name: 'PIX (Chave CPF)' }), 3);
+    await page.keyboard.press('ArrowDown');
+    await expect(escolha.getByRole('radio', { name: 'Conta Bancária' })).toBeChecked();
+    await tabAte(page, escolha.getByRole('button', { name: 'OK' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(escolha).toHaveCount(0);
+    await esperaFoco(forma);
+
+    // Over 160 banks, one tab stop: Tab goes from the search into the list and out of it.
+    const opcoes = page.getByRole('listbox', { name: 'Bancos' }).getByRole('option');
+    expect(await opcoes.count()).toBeGreaterThan(150);
+    await page.keyboard.press('Tab');
+    await expect(campo(page, 'Banco')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(opcoes.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(opcoes.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(opcoes.nth(2)).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(opcoes.last()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(campo(page, 'Banco')).toBeFocused();
+    await page.keyboard.type('cfp');
+    await expect(opcoes).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
+    await page.keyboard.press('Tab');
+    await expect(opcoes.first()).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The list gives way to the chosen bank, which takes the focus.
+    const escolhido = page.locator('app-premio-resgata .banco-escolhido');
+    await expect(escolhido).toContainText('104 - CAIXA FEDERAL DE POUPANÇA');
+    await esperaFoco(escolhido);
+
+    await page.keyboard.press('Tab');
+    await expect(campo(page, 'Código da Agência (sem dígito)')).toBeFocused();
+    await page.keyboard.type('1877');
+    const tipo = page.locator('ion-select', { hasText: 'Tipo de Conta' });
+    await tabAte(page, tipo, 4);
+    await expect(page.getByText('AGÊNCIA PRAÇA XV')).toBeVisible();
+    await page.keyboard.press('Enter');
+    await esperaFoco(escolha);
+    await tabAte(page, escolha.getByRole('radio', { name: 'Conta Corrente' }), 3);
+    await page.keyboard.press('ArrowDown');
+    await tabAte(page, escolha.getByRole('button', { name: 'OK' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(escolha).toHaveCount(0);
+    await tabAte(page, campo(page, 'Conta (com dígito)'), 4);
+    await page.keyboard.type('12.345-X');
+
+    // The confirmation closed with Escape: "CONFIRMAR" has the focus again.
+    const confirmar = page.getByRole('button', { name: 'CONFIRMAR' });
+    await tabAte(page, confirmar);
+    await page.keyboard.press('Enter');
+    await esperaFoco(dialogo);
+    await page.keyboard.press('Escape');
+    await expect(dialogo).toHaveCount(0);
+    await expect(confirmar).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialogo).toContainText('Poupança Nro: 12.345-X');
+    await esperaFoco(dialogo);
+    await tabAte(page, dialogo.getByRole('button', { name: 'OK' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(dialogo.getByRole('heading', { name: 'Sucesso', exact: true })).toBeVisible();
+    await esperaFoco(dialogo);
+    await tabAte(page, dialogo.getByRole('button', { name: 'OK' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/menu$/);
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.corpo).toMatchObject({
+      tipoCta: '2',
+      codBanco: 104,
+      codAgencia: '1877',
+      nroCta: '12.345-X',
+    });
+  });
+});
+
+for (const [modo, agente] of [
+  ['Android', undefined],
+  ['iOS', IPHONE],
+] as const) {
+  test.describe(`${modo} mode`, () => {
+    if (agente) test.use({ userAgent: agente });
+
+    test('contact data with errors shown, also after the personal data failed, pass the accessibility rules', async ({
+      page,
+    }) => {
+      await abrePremio(page);
+      await aba(page, 'Sorteios');
+      await secao(page, 'Municipais a receber por transferência')
+        .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+        .click();
+      await aceitaDeclaracao(page);
+      await campo(page, 'E-mail principal*').fill('maria@');
+      await campo(page, 'Telefone contato*').fill('');
+      await campo(page, 'Telefone residencial').fill('(48) 3222-12');
+      await expect(page.getByText(/Por favor, digite um formato de e-mail válido/)).toBeVisible();
+      await expect(page.getByText('O telefone de contato é obrigatório.')).toBeVisible();
+      await expect(
+        page.getByText('O telefone residencial deve conter 10 dígitos (apenas números).'),
+      ).toBeVisible();
+      await semViolacoes(page);
+
+      await page.locator('app-premio-resgata').getByRole('button', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(/\/premio$/);
+      await falha('Cadastro/ObtemDadosPessoais', { status: 500 });
+      await aba(page, 'Sorteios');
+      await secao(page, 'Municipais a receber por voucher')
+        .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+        .click();
+      await aceitaDeclaracao(page);
+      await campo(page, 'E-mail opcional').fill('outro@');
+      await campo(page, 'E-mail opcional').blur();
+      await expect(page.getByText('Por favor, digite um formato de e-mail válido.')).toBeVisible();
+      await semViolacoes(page);
+    });
+
+    test.describe('at 200 % zoom, a 320 px wide screen', () => {
+      test.use({ viewport: { width: 320, height: 256 } });
+
+      test('the declaration, "Forma de resgate" and the confirmation fit and scroll inside', async ({
+        page,
+      }) => {
+        await abrePremio(page);
+        await aba(page, 'Sorteios');
+        await secao(page, 'Municipais a receber por transferência')
+          .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+          .click();
+        const dialogo = page.locator('ion-alert');
+        await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
+        const cancelar = dialogo.getByRole('button', { name: /^cancelar$/i });
+        for (const parte of [
+          dialogo.getByRole('heading', { name: 'Declaração' }),
+          dialogo.getByRole('checkbox'),
+          cancelar,
+          dialogo.getByRole('button', { name: /^confirmar declaração$/i }),
+        ]) {
+          expect(await mostraPorInteiro(parte)).toBe(true);
+        }
+        await fotografa(page, `zoom-declaracao-${modo}`);
+        await aceitaDeclaracao(page);
+
+        await page.locator('ion-select', { hasText: 'Forma de resgate' }).click();
+        await expect(dialogo.getByRole('radio')).toHaveCount(2);
+        for (const parte of [
+          dialogo.getByRole('radio', { name: 'PIX (Chave CPF)' }),
+          dialogo.getByRole('radio', { name: 'Conta Bancária' }),
+          cancelar,
+          dialogo.getByRole('button', { name: 'OK' }),
+        ]) {
+          expect(await mostraPorInteiro(parte)).toBe(true);
+        }
+        await fotografa(page, `zoom-forma-resgate-${modo}`);
+        await dialogo.getByRole('radio', { name: 'PIX (Chave CPF)' }).click();
+        await dialogo.getByRole('button', { name: 'OK' }).click();
+        await expect(dialogo).toHaveCount(0);
+
+        await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+        await expect(dialogo.getByText('Informações bancárias')).toBeVisible();
+        for (const parte of [
+          dialogo.getByText('Confirma as informações preenchidas?'),
+          cancelar,
+          dialogo.getByRole('button', { name: 'OK' }),
+        ]) {
+          expect(await mostraPorInteiro(parte)).toBe(true);
+        }
+        await fotografa(page, `zoom-confirmacao-${modo}`);
+        await semViolacoes(page);
+      });
+    });
+  });
+}

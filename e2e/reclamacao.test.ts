@@ -1,5 +1,5 @@
 import { Page, expect, test, fotografa } from './teste';
-import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
+import { IPHONE, esperaFoco, semViolacoes, tabAte } from './acessibilidade.ajuda';
 import { abreMenu, alerta, esperaSessaoEncerrada, falha, reinicia, requisicoes } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
 import {
@@ -283,13 +283,125 @@ test.describe('receipt complaint', () => {
   });
 });
 
+/** The date picker open: its own buttons named in Portuguese, and what they show in the name. */
+async function abreCalendario(page: Page) {
+  const calendario = tela(page).locator('ion-datetime');
+  await expect(calendario).toHaveClass(/datetime-ready/);
+  await expect(calendario.getByRole('button', { name: 'Mês anterior' })).toBeVisible();
+  await expect(calendario.getByRole('button', { name: 'Próximo mês' })).toHaveCount(1);
+  const mesEAno = calendario.locator('[part~="month-year-button"]');
+  const mostrado = (await mesEAno.innerText()).trim();
+  await expect(mesEAno).toHaveAccessibleName(`${mostrado}, escolher mês e ano`);
+  await expect(calendario.getByRole('button', { name: /^Hoje, / })).toHaveCount(1);
+  await expect(
+    calendario.getByRole('button', { name: /Show year|Hide year|Previous month|Next month|Today/ }),
+  ).toHaveCount(0);
+  await semViolacoes(page);
+  return calendario;
+}
+
+test.describe('receipt complaint by keyboard alone', () => {
+  test('the radios, the date picker, the sending and the alerts give the focus back', async ({
+    page,
+  }) => {
+    await abreReclamacao(page);
+    const motivos = passo(page, 0).getByRole('radio');
+    await expect(motivos).toHaveCount(4);
+    await tela(page).getByRole('button', { name: 'Voltar' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(motivos.first()).toBeFocused();
+    // The arrows go through the reasons without choosing one; Enter chooses.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await expect(
+      passo(page, 0).getByRole('radio', { name: 'Não forneci o CPF na compra' }),
+    ).toBeFocused();
+    await expect(passo(page, 0)).not.toHaveAttribute('inert');
+    await page.keyboard.press('Enter');
+    await expect(passo(page, 1).getByRole('heading')).toBeFocused({ timeout: 5000 });
+
+    const problemas = passo(page, 1).getByRole('radio');
+    await expect(problemas).toHaveCount(6);
+    await page.keyboard.press('Tab');
+    await expect(problemas.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    await expect(passo(page, 2).getByRole('heading')).toBeFocused({ timeout: 5000 });
+
+    await page.keyboard.press('Tab');
+    await expect(campo(page, 'I.E. ou CNPJ (somente números)')).toBeFocused();
+    await page.keyboard.type('1234567890');
+    const botaoData = tela(page).getByRole('button', { name: /Data Compra/ });
+    await tabAte(page, botaoData);
+    await page.keyboard.press('Enter');
+    const calendario = await abreCalendario(page);
+    // Into the calendar, where today is the working day: Enter takes it, then "OK".
+    await tabAte(page, calendario.locator('.calendar-body'), 6);
+    await expect(calendario.locator('.calendar-day:focus')).toHaveCount(1);
+    await page.keyboard.press('Enter');
+    await tabAte(page, calendario.getByRole('button', { name: 'OK' }));
+    await page.keyboard.press('Enter');
+    await expect(calendario).toHaveCount(0);
+    await expect(botaoData).toBeFocused();
+    const hoje = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
+    await expect(botaoData).toContainText(hoje);
+
+    await tabAte(page, campo(page, 'Valor R$'));
+    await page.keyboard.type('100');
+    await expect(campo(page, 'Valor R$')).toHaveValue('1.00');
+
+    // A refusal: its alert closes with the keyboard and "ENVIAR" has the focus again.
+    await falha('Reclamacao/Inclui', { status: 422, corpo: { mensagem: 'Nota já cancelada.' } });
+    await tabAte(page, enviar(page));
+    await page.keyboard.press('Enter');
+    await expect(alerta(page)).toContainText('Nota já cancelada.');
+    await esperaFoco(alerta(page));
+    await tabAte(page, alerta(page).getByRole('button', { name: 'OK' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(alerta(page)).toHaveCount(0);
+    await expect(enviar(page)).toBeFocused();
+
+    // Recorded: "Reclamar mais notas" leaves "ENVIAR" disabled, the next receipt starts typed.
+    await page.keyboard.press('Enter');
+    await expect(alerta(page)).toContainText('Reclamação incluída com sucesso.');
+    await esperaFoco(alerta(page));
+    await tabAte(page, alerta(page).getByRole('button', { name: 'Reclamar mais notas' }), 4);
+    await page.keyboard.press('Enter');
+    await expect(alerta(page)).toHaveCount(0);
+    await expect(campo(page, 'I.E. ou CNPJ (somente números)')).toBeFocused();
+    const [registro] = await requisicoes('Reclamacao/Inclui');
+    expect(registro.corpo).toMatchObject({ motivo: '4', txtValorNFCe: '1.00' });
+  });
+
+  test('"Cancelar" closes the date picker onto its field', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    const botaoData = tela(page).getByRole('button', { name: /Data Compra/ });
+    await botaoData.focus();
+    await page.keyboard.press('Enter');
+    const calendario = await abreCalendario(page);
+    await tabAte(page, calendario.getByRole('button', { name: 'Cancelar' }));
+    await page.keyboard.press('Enter');
+    await expect(calendario).toHaveCount(0);
+    await expect(botaoData).toBeFocused();
+  });
+});
+
 test.describe('receipt complaint on an iPhone', () => {
   test.use({ userAgent: IPHONE });
 
-  test('the steps and the form pass the accessibility rules', async ({ page }) => {
+  test('the steps, reached by Tab, the form and its date picker pass the accessibility rules', async ({
+    page,
+  }) => {
     await abreReclamacao(page);
     await semViolacoes(page);
+    await tela(page).getByRole('button', { name: 'Voltar' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(passo(page, 0).getByRole('radio').first()).toBeFocused();
     await escolhe(page, 'Pedi CPF na nota e a empresa não o incluiu', 'Outros');
     await semViolacoes(page);
+    await tela(page)
+      .getByRole('button', { name: /Data Compra/ })
+      .click();
+    await abreCalendario(page);
   });
 });

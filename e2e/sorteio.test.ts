@@ -296,6 +296,8 @@ test.describe('draw details', () => {
     ).toBeVisible();
     await expect(detalhes.getByRole('list', { name: 'Bilhetes' })).toHaveCount(0);
     await expect(detalhes.getByRole('button', { name: /Ganhadores/ })).toHaveCount(0);
+    // Nothing in it to tab to, and longer than the screen: it still scrolls by keyboard.
+    await semViolacoes(page);
     await detalhes.getByRole('button', { name: 'Voltar' }).click();
 
     await abreSorteio(page, /Sorteio Estadual 10\/2026/);
@@ -323,6 +325,10 @@ test.describe('in iOS mode', () => {
     await semViolacoes(page);
     await abreSorteio(page, /Sorteio Estadual 11\/2026/);
     await expect(page.locator('app-sorteio-detalhes .resumo')).toContainText('Estadual');
+    await semViolacoes(page);
+    await page.locator('app-sorteio-detalhes').getByRole('button', { name: 'Voltar' }).click();
+    await tela(page).getByRole('list', { name: 'Sorteio atual' }).getByRole('button').click();
+    await expect(page.locator('app-sorteio-detalhes .destaque')).toBeVisible();
     await semViolacoes(page);
   });
 });

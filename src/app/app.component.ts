@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -26,6 +27,9 @@ export class AppComponent {
         this.injector.get(m.PushNotificationsService).inicializa(),
       );
     });
+    // Not part of the first load: the first overlay comes well after it.
+    const documento = inject(DOCUMENT);
+    void import('./teclado-sobreposicoes').then((m) => m.instalaTecladoSobreposicoes(documento));
   }
 
   // Links inside API texts (marked by the sanitiser) open in the in-app browser, never here.

@@ -1,7 +1,18 @@
-import { Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
+import { componentOnReady } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +23,7 @@ import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.compone
 import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
 import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
 import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
+import { ListaBancosComponent } from '../../components/lista-bancos/lista-bancos.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
@@ -84,6 +96,7 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     CampoAgenciaComponent,
     CamposContaComponent,
     FormaResgateComponent,
+    ListaBancosComponent,
     TitularCreditoComponent,
   ],
 })
@@ -100,6 +113,8 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   private readonly conexao = inject(ConexaoService);
   private readonly browser = inject(BrowserService);
   private readonly injector = inject(Injector);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly buscaBancos = viewChild<IonInput>('buscaBancos');
 
   protected readonly perfis = PremioPerfilEnum;
 
@@ -263,6 +278,14 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   protected escolheBanco(banco: Banco): void {
     this.banco.set(banco);
     this.bancoSelecionado.set(true);
+    // The list goes away with the focus in it: the chosen bank's line takes it.
+    afterNextRender(
+      () => {
+        const linha = this.elemento.nativeElement.querySelector('.banco-escolhido');
+        componentOnReady(linha, () => linha?.shadowRoot?.querySelector('button')?.focus());
+      },
+      { injector: this.injector },
+    );
   }
 
   protected limpaBanco(): void {
@@ -271,6 +294,7 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     this.nomeAgencia.set('');
     this.busca.set('');
     this.bancoSelecionado.set(false);
+    afterNextRender(() => void this.buscaBancos()?.setFocus(), { injector: this.injector });
   }
 
   protected abreResolucao(evento: Event): void {
@@ -280,6 +304,10 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
 
   protected toca(campo: CampoContato): void {
     if (!this.tocados().has(campo)) this.tocados.update((t) => new Set([...t, campo]));
+  }
+
+  protected temErro(campo: CampoContato): boolean {
+    return this.tocados().has(campo) && this.erros()[campo].length > 0;
   }
 
   protected mostraErro(campo: CampoContato, erro: ErroContato): boolean {

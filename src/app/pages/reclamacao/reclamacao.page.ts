@@ -1,5 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +26,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { configuracao } from '../../../environments/configuracao';
 import { sessaoEncerrada } from '../../app-error-handler';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
+import { CalendarioPtDirective } from '../../directives/calendario-pt.directive';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
 import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
 import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
@@ -36,6 +46,7 @@ import {
 } from './reclamacao.regras';
 
 type Campo = keyof typeof dicas;
+type Lista = 'motivo' | 'empresa';
 
 @Component({
   selector: 'app-reclamacao',
@@ -54,6 +65,7 @@ type Campo = keyof typeof dicas;
     IonIcon,
     FormsModule,
     CabecalhoComponent,
+    CalendarioPtDirective,
   ],
   // Not provided at the root (ionic-inicio.ts): the tips open from here.
   providers: [PopoverController],
@@ -65,6 +77,8 @@ export class ReclamacaoPage extends PaginaBase {
   private readonly leitor = inject(LeitorCodigoBarrasService);
   private readonly popovers = inject(PopoverController);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly campoData = viewChild<ElementRef<HTMLButtonElement>>('campoData');
 
   protected readonly motivos = signal<MotivoReclamacaoItem[]>([]);
   protected readonly empresas = signal<JustificativaEmitente[]>([]);
@@ -126,7 +140,31 @@ export class ReclamacaoPage extends PaginaBase {
     this.motivos.set(motivos ?? []);
   }
 
-  protected motivoSelecionado(valor: unknown): void {
+  /**
+   * A tap or Space on a radio chooses it. The arrows only move through the options (Ionic checks
+   * each one it passes): moving on at the first arrow would leave the others out of reach.
+   */
+  protected escolha(detalhe: { value: unknown; event?: Event }, lista: Lista): void {
+    const evento = detalhe.event;
+    if (evento instanceof KeyboardEvent && evento.key.startsWith('Arrow')) return;
+    this.escolhe(lista, detalhe.value);
+  }
+
+  /** Enter or Space on the radio the arrows reached chooses it. */
+  protected confirmaTecla(evento: KeyboardEvent, lista: Lista): void {
+    if (evento.key !== 'Enter' && evento.key !== ' ') return;
+    const radio = (evento.target as HTMLElement | null)?.closest('ion-radio');
+    if (!radio) return;
+    evento.preventDefault();
+    this.escolhe(lista, radio.value);
+  }
+
+  private escolhe(lista: Lista, valor: unknown): void {
+    if (lista === 'motivo') this.motivoSelecionado(valor);
+    else this.empresaSelecionado(valor);
+  }
+
+  private motivoSelecionado(valor: unknown): void {
     if (this.passo() !== 0 || typeof valor !== 'string') return;
     rastro('ReclamacaoPage.motivoSelecionado', valor);
     if (valor === MotivoReclamacao.semCPFEmMinhasNotas) this.selectOptionsEmpresa.set(undefined);
@@ -134,7 +172,7 @@ export class ReclamacaoPage extends PaginaBase {
     this.avanca(1);
   }
 
-  protected empresaSelecionado(valor: unknown): void {
+  private empresaSelecionado(valor: unknown): void {
     if (this.passo() !== 1 || typeof valor !== 'string') return;
     rastro('ReclamacaoPage.empresaSelecionado', valor);
     this.selectOptionsEmpresa.set(valor);
@@ -167,11 +205,17 @@ export class ReclamacaoPage extends PaginaBase {
   protected confirmaData(valor: string | string[] | null | undefined): void {
     const data = Array.isArray(valor) ? valor[0] : valor;
     if (data && dataDoSeletor(data)) this.dataCompra.set(data);
-    this.dataSelecionaInvisivel.set(true);
+    this.fechaData();
   }
 
   protected cancelaData(): void {
+    this.fechaData();
+  }
+
+  /** The picker goes away with the focus in it: the field that opened it takes it back. */
+  private fechaData(): void {
     this.dataSelecionaInvisivel.set(true);
+    afterNextRender(() => this.campoData()?.nativeElement.focus(), { injector: this.injector });
   }
 
   protected async abreDica(evento: Event, campo: Campo): Promise<void> {
@@ -238,11 +282,27 @@ export class ReclamacaoPage extends PaginaBase {
     if (resposta?.codigo === 1) {
       await this.alerta('Sucesso', 'Reclamação incluída com sucesso.', [
         { text: 'OK', handler: () => void this.router.navigateByUrl('/menu') },
-        { text: 'Reclamar mais notas', handler: () => this.limpaNota(null) },
+        {
+          text: 'Reclamar mais notas',
+          handler: () => {
+            this.limpaNota(null);
+            // "ENVIAR", which opened the alert, stays disabled: the next receipt starts here.
+            void this.alertas
+              .getTop()
+              .then((aberto) => aberto?.onDidDismiss())
+              .then(() => this.focaCampo('I.E. ou CNPJ (somente números)'));
+          },
+        },
       ]);
       return;
     }
     await this.alerta('Erro', resposta?.mensagem ?? '', [{ text: 'OK' }]);
+  }
+
+  private focaCampo(rotulo: string): void {
+    void this.elemento.nativeElement
+      .querySelector<HTMLIonInputElement>(`ion-input[label="${rotulo}"]`)
+      ?.setFocus();
   }
 
   /** "Reclamar mais notas": the receipt's fields empty, the reason and problem kept. */

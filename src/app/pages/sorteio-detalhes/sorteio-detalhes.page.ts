@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { RolagemFocavelDirective } from '../../directives/rolagem-focavel.directive';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { recebeEntrega } from '../../entrega';
@@ -21,7 +22,7 @@ import {
   selector: 'app-sorteio-detalhes',
   templateUrl: './sorteio-detalhes.page.html',
   styleUrl: './sorteio-detalhes.page.scss',
-  imports: [IonContent, IonButton, CabecalhoComponent, SorteioNumeroPipe],
+  imports: [IonContent, IonButton, CabecalhoComponent, SorteioNumeroPipe, RolagemFocavelDirective],
 })
 export class SorteioDetalhesPage extends PaginaBase {
   // Without the draw (a reload, a pasted address) the listing provides it again.
