@@ -1,13 +1,15 @@
 // npx tsx scripts/csp.ts [--configuration production,implantacao]
 // Writes the content security policy into the built index.html, from the settings files that
-// the build of that configuration used (its fileReplacements in angular.json). Run it after
-// every `ng build`; `npm run build` and scripts/e2e.sh do.
+// the build of that configuration used (its fileReplacements in angular.json), and a preload
+// link for every script of the first load (scripts/precarga-modulos.ts). Run it after every
+// `ng build`; `npm run build` and scripts/e2e.sh do.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Configuracao } from '../src/environments/configuracao';
 import { montaCsp } from '../src/environments/csp';
 import type { Environment } from '../src/environments/environment';
+import { escrevePrecarga } from './precarga-modulos';
 
 interface Substituicao {
   replace: string;
@@ -59,7 +61,8 @@ async function main(): Promise<void> {
   const indice = path.resolve(raiz, base, 'browser', 'index.html');
   const html = await readFile(indice, 'utf8');
   if (!metaCsp.test(html)) throw new Error(`${indice} não tem a meta Content-Security-Policy.`);
-  await writeFile(indice, html.replace(metaCsp, `$1${csp}$2`));
+  const comCsp = html.replace(metaCsp, `$1${csp}$2`);
+  await writeFile(indice, await escrevePrecarga(path.dirname(indice), comCsp));
   console.log(`CSP em ${path.relative(raiz, indice)}: ${csp}`);
 }
 
