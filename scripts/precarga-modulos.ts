@@ -7,6 +7,7 @@ import path from 'node:path';
 
 const scriptModulo = /<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*\btype="module"[^>]*>\s*<\/script>/g;
 const linkPrecarga = /<link\s+rel="modulepreload"\s+href="[^"]+"\s*\/?>/g;
+const folhaGlobal = /<link\s+rel="stylesheet"\s+href="([^"]+\.css)"\s*\/?>/;
 // `import x from "./a.js"`, `import "./a.js"`, `export * from "./a.js"`; not `import("./a.js")`.
 const importEstatico = /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -27,7 +28,9 @@ export async function scriptsIniciais(pasta: string, html: string): Promise<Map<
 /**
  * The page with one `modulepreload` link per script of the first load but the page's own
  * module scripts, the largest first (their requests start in that order), in place of the
- * builder's links.
+ * builder's links. The global stylesheet no longer holds the first paint (the start screen's
+ * logo is styled in the page itself): asked for at once, it is applied by src/main.ts before
+ * the app draws anything.
  */
 export async function escrevePrecarga(pasta: string, html: string): Promise<string> {
   const entradas = new Set([...html.matchAll(scriptModulo)].map((m) => m[1]));
@@ -37,7 +40,12 @@ export async function escrevePrecarga(pasta: string, html: string): Promise<stri
     .sort((a, b) => b[1] - a[1])
     .map(([arquivo]) => `<link rel="modulepreload" href="${arquivo}">`)
     .join('');
-  const semLinks = html.replace(linkPrecarga, '');
+  const semLinks = html
+    .replace(linkPrecarga, '')
+    .replace(
+      folhaGlobal,
+      '<link rel="preload" as="style" href="$1"><link rel="stylesheet" href="$1" media="print" data-global>',
+    );
   const primeiro = semLinks.search(scriptModulo);
   return semLinks.slice(0, primeiro) + links + semLinks.slice(primeiro);
 }
