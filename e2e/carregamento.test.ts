@@ -1,5 +1,6 @@
 import { Page, expect, test } from './teste';
 import { abreApp, abreMenu, entraComo, reinicia } from './ajuda';
+import { IPHONE } from './acessibilidade.ajuda';
 import { aba, secao } from './premio.ajuda';
 
 // Every script of the first load is asked for at once; screens are fetched in the background
@@ -115,24 +116,33 @@ test('every script of the first load is preloaded by the page itself', async ({ 
   expect([...precarregados].filter((a) => !vistos.has(a))).toEqual([]);
 });
 
-test('once the preload is done, no tap waits for code: prize tabs, the declaration, every screen', async ({
-  page,
-}) => {
-  await abreMenu(page);
-  await esperaPrecarga(page);
-  const depois = scripts(page);
+for (const [modo, userAgent] of [
+  ['Android', undefined],
+  ['iOS', IPHONE],
+] as const) {
+  test.describe(`${modo} mode`, () => {
+    if (userAgent) test.use({ userAgent });
 
-  await page.getByRole('button', { name: 'meus prêmios' }).click();
-  await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
-  await aba(page, 'Sorteios');
-  await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
-  const dialogo = page.locator('ion-alert');
-  await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
-  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(dialogo).toHaveCount(0);
-  for (const rota of ['sorteio', 'favoclube', 'vantaja', 'duvidas-frequentes', ...rotas]) {
-    await abreNaApp(page, rota);
-  }
-  await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
-  expect(depois).toEqual([]);
-});
+    test('once the preload is done, no tap waits for code: prize tabs, the declaration, every screen', async ({
+      page,
+    }) => {
+      await abreMenu(page);
+      await esperaPrecarga(page);
+      const depois = scripts(page);
+
+      await page.getByRole('button', { name: 'meus prêmios' }).click();
+      await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+      await aba(page, 'Sorteios');
+      await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+      const dialogo = page.locator('ion-alert');
+      await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
+      await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(dialogo).toHaveCount(0);
+      for (const rota of ['sorteio', 'favoclube', 'vantaja', 'duvidas-frequentes', ...rotas]) {
+        await abreNaApp(page, rota);
+      }
+      await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
+      expect(depois).toEqual([]);
+    });
+  });
+}
