@@ -1,8 +1,10 @@
 import { Page, expect, test } from './teste';
-import { abreApp, entraComo, reinicia } from './ajuda';
+import { abreApp, abreMenu, entraComo, reinicia } from './ajuda';
+import { IPHONE } from './acessibilidade.ajuda';
+import { aba, secao } from './premio.ajuda';
 
-// Screens are fetched in the background after the first screen, not during start-up, and
-// once that has settled no route waits for code.
+// Every script of the first load is asked for at once; screens are fetched in the background
+// after the first screen, not during start-up, and once that is done no tap waits for code.
 
 test.beforeEach(async () => {
   await reinicia();
@@ -17,17 +19,34 @@ function scripts(page: Page): string[] {
   return pedidos;
 }
 
-/** Waits until no script has been requested for two seconds. */
-async function esperaCalmaria(pedidos: string[]): Promise<void> {
-  let anterior = -1;
+/** Waits until the app says its background fetching is done (preload-ocioso.ts). */
+async function esperaPrecarga(page: Page): Promise<void> {
   await expect
     .poll(
-      () => {
-        const estavel = pedidos.length === anterior;
-        anterior = pedidos.length;
-        return estavel;
-      },
-      { intervals: [2000], timeout: 30_000 },
+      () => page.evaluate(() => performance.getEntriesByName('cpm:precarga-concluida').length),
+      { timeout: 60_000 },
+    )
+    .toBe(1);
+}
+
+/**
+ * Opens a route as a tap would, inside the running app, and waits for a screen to show; a
+ * screen may then move on (one without its hand-over data goes back), which is its own
+ * business.
+ */
+async function abreNaApp(page: Page, rota: string, timeout?: number): Promise<void> {
+  await page.evaluate((destino) => {
+    history.pushState({}, '', `/${destino}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, rota);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const atual = location.pathname.slice(1);
+          return document.querySelector(`app-${atual}`) !== null;
+        }),
+      { message: `a tela ${rota} sem esperar código`, timeout, intervals: [100] },
     )
     .toBe(true);
 }
@@ -57,7 +76,7 @@ test('the first screen comes before the others are fetched; then every route ope
   await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
   const naPrimeiraTela = pedidos.length;
 
-  await esperaCalmaria(pedidos);
+  await esperaPrecarga(page);
   // The preload brought the other screens after the menu showed.
   expect(pedidos.length - naPrimeiraTela).toBeGreaterThan(rotas.length);
 
@@ -67,22 +86,63 @@ test('the first screen comes before the others are fetched; then every route ope
     await new Promise((resolve) => setTimeout(resolve, 5000));
     await rota.fallback();
   });
-  for (const rota of rotas) {
-    // As a tap would, inside the running app; a screen may then move on (one without its
-    // hand-over data goes back), which is its own business.
-    await page.evaluate((destino) => {
-      history.pushState({}, '', `/${destino}`);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, rota);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => {
-            const atual = location.pathname.slice(1);
-            return document.querySelector(`app-${atual}`) !== null;
-          }),
-        { message: `a tela ${rota} sem esperar código`, timeout: 1000, intervals: [100] },
-      )
-      .toBe(true);
-  }
+  for (const rota of rotas) await abreNaApp(page, rota, 1000);
 });
+
+test('every script of the first load is preloaded by the page itself', async ({ page }) => {
+  const indice = await (await page.request.get('/')).text();
+  const precarregados = new Set(
+    [...indice.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+  );
+  const entradas = [...indice.matchAll(/<script src="([^"]+)" type="module">/g)].map((m) => m[1]);
+  expect(entradas).toHaveLength(1);
+  // Every static import, followed from the page's script: none may wait for its importer.
+  const vistos = new Set<string>();
+  const pendentes = [...entradas];
+  while (pendentes.length) {
+    const arquivo = pendentes.pop()!;
+    if (vistos.has(arquivo)) continue;
+    vistos.add(arquivo);
+    const codigo = await (await page.request.get(`/${arquivo}`)).text();
+    for (const m of codigo.matchAll(
+      /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      expect(precarregados, `${m[1]}, importado por ${arquivo}`).toContain(m[1]);
+      pendentes.push(m[1]);
+    }
+  }
+  expect(vistos.size).toBeGreaterThan(5);
+  // Nothing else: the links are the first load, not screens fetched ahead of their time.
+  expect([...precarregados].filter((a) => !vistos.has(a))).toEqual([]);
+});
+
+for (const [modo, userAgent] of [
+  ['Android', undefined],
+  ['iOS', IPHONE],
+] as const) {
+  test.describe(`${modo} mode`, () => {
+    if (userAgent) test.use({ userAgent });
+
+    test('once the preload is done, no tap waits for code: prize tabs, the declaration, every screen', async ({
+      page,
+    }) => {
+      await abreMenu(page);
+      await esperaPrecarga(page);
+      const depois = scripts(page);
+
+      await page.getByRole('button', { name: 'meus prêmios' }).click();
+      await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+      await aba(page, 'Sorteios');
+      await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+      const dialogo = page.locator('ion-alert');
+      await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
+      await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(dialogo).toHaveCount(0);
+      for (const rota of ['sorteio', 'favoclube', 'vantaja', 'duvidas-frequentes', ...rotas]) {
+        await abreNaApp(page, rota);
+      }
+      await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
+      expect(depois).toEqual([]);
+    });
+  });
+}

@@ -1,19 +1,26 @@
 // npm run bench: the start-up cost of the production build beside two yardsticks measured in the
 // same run, a minimal Angular + Ionic app built the same way (scripts/app-minima.mjs) and a
 // static page that shows only the logo:
-// - initial JavaScript (raw and gzip): what index.html loads plus every chunk it imports
-//   statically;
-// - the start screen's largest contentful paint in Chromium with 4x CPU throttling, median of 5;
-// - Lighthouse (mobile, simulated throttling): performance, accessibility, best practices and
-//   total blocking time, median of the runs.
-// A benchmark, not a test. Options: --sem-build (use dist/ as it is), --vezes N (Lighthouse
-// runs per page, default 3), --sem-lighthouse.
-import { execFile, execSync, spawn } from 'node:child_process';
+// - initial JavaScript (raw, gzip and brotli): what index.html loads plus every chunk it
+//   imports statically, and how many of those chunks the page preloads;
+// - the start screen's first and largest contentful paint in Chromium with 4x CPU throttling,
+//   median of 5, against the static logo page;
+// - the scripts the signed-out login screen fetches, and the scripts fetched after the menu
+//   has settled (the app's background fetch done) while a citizen opens the prize overview,
+//   its first tab and the redemption declaration;
+// - Lighthouse (mobile, simulated throttling): performance, accessibility, best practices,
+//   first contentful paint and total blocking time, median of the runs.
+// The app is served by the simulator, compressed as a deployment serves it; the yardsticks by a
+// server with the same compression. A benchmark, not a test: the machine may be loaded, so
+// compare the ratios of one run. Options: --sem-build (use dist/ as it is), --vezes N
+// (Lighthouse runs per page, default 3), --sem-lighthouse.
+import { execFile, execSync, spawn, spawnSync } from 'node:child_process';
 import { promisify } from 'node:util';
-import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import compressao from '@fastify/compress';
+import Fastify from 'fastify';
 import { chromium } from '@playwright/test';
 import { constroiAppMinima } from './app-minima.mjs';
 import { caminhoChromium } from './chromium.mjs';
@@ -25,8 +32,12 @@ const argumento = (nome) => {
 const rascunho = resolve('bench-results');
 const raizApp = 'dist/cupomar/browser';
 const vezesLighthouse = Number(argumento('--vezes') ?? 3);
-// The simulator and the app use fixed loopback ports shared by every worktree on this machine.
+// The simulator and the app use fixed loopback ports shared by every worktree on this machine:
+// the measurements run in a network namespace of their own where the machine allows it, under
+// the browser tests' lock otherwise.
 const trava = '/tmp/cupomar-e2e.lock';
+const api = 'http://127.0.0.1:3340';
+const marcaPrecarga = 'cpm:precarga-concluida';
 
 /** Lighthouse 13 and the Node 22 it needs, kept in the scratch folder (npm registry). */
 function ferramentas() {
@@ -53,10 +64,17 @@ function ferramentas() {
   return { node, cli };
 }
 
-/** Initial JavaScript: the scripts of index.html and every chunk they import statically. */
+/**
+ * Initial JavaScript: the scripts of index.html and every chunk they import statically; and
+ * how many of the chunks (the page's own scripts aside) have a `modulepreload` link.
+ */
 function jsInicial(raiz) {
   const indice = readFileSync(join(raiz, 'index.html'), 'utf8');
-  const iniciais = new Set([...indice.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
+  const entradas = [...indice.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const precarregados = new Set(
+    [...indice.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const iniciais = new Set(entradas);
   for (const arquivo of iniciais) {
     const codigo = readFileSync(join(raiz, arquivo), 'utf8');
     for (const m of codigo.matchAll(
@@ -67,12 +85,24 @@ function jsInicial(raiz) {
   }
   let bruto = 0;
   let comprimido = 0;
+  let brotli = 0;
   for (const arquivo of iniciais) {
     const conteudo = readFileSync(join(raiz, arquivo));
     bruto += conteudo.length;
     comprimido += gzipSync(conteudo, { level: 9 }).length;
+    brotli += brotliCompressSync(conteudo, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
   }
-  return { bruto, comprimido, arquivos: iniciais.size };
+  const dependencias = [...iniciais].filter((a) => !entradas.includes(a));
+  return {
+    bruto,
+    comprimido,
+    brotli,
+    arquivos: iniciais.size,
+    dependencias: dependencias.length,
+    precarregadas: dependencias.filter((a) => precarregados.has(a)).length,
+  };
 }
 
 const paginaLogo = `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
@@ -89,18 +119,24 @@ const tipos = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the app, the minimal app under /minima/ and the logo page, gzip as servers do. */
-function servidorEstatico(raizMinima) {
-  return createServer((req, res) => {
-    const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const envia = (tipo, conteudo) => {
-      res.writeHead(200, { 'content-type': tipo, 'content-encoding': 'gzip' });
-      res.end(gzipSync(conteudo));
-    };
-    if (caminho === '/so-logo.html') return envia('text/html', paginaLogo);
-    const [raiz, relativo] = caminho.startsWith('/minima/')
-      ? [raizMinima, caminho.slice('/minima'.length)]
-      : [raizApp, caminho];
+/**
+ * Serves the minimal app and the logo page (/so-logo.html), compressed as the simulator serves
+ * the app (simulador/app-web.ts).
+ */
+async function servidorYardsticks(raizMinima) {
+  const servidor = Fastify({ logger: false, forceCloseConnections: true });
+  await servidor.register(compressao, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  servidor.get('/*', async (req, reply) => {
+    const caminho = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (caminho === '/so-logo.html') return reply.type('text/html').send(paginaLogo);
+    // The logo page shows the app's own picture.
+    const [raiz, relativo] = caminho.startsWith('/assets/')
+      ? [raizApp, caminho]
+      : [raizMinima, caminho];
     let arquivo = normalize(join(raiz, relativo));
     if (
       !arquivo.startsWith(normalize(raiz)) ||
@@ -109,18 +145,16 @@ function servidorEstatico(raizMinima) {
     ) {
       arquivo = join(raiz, 'index.html');
     }
-    let conteudo = readFileSync(arquivo);
-    // The minimal app lives under /minima/.
-    if (raiz === raizMinima && arquivo.endsWith('index.html')) {
-      conteudo = Buffer.from(
-        conteudo.toString().replace('<base href="/"', '<base href="/minima/"'),
-      );
-    }
-    envia(tipos[extname(arquivo)] ?? 'application/octet-stream', conteudo);
+    return reply
+      .type(tipos[extname(arquivo)] ?? 'application/octet-stream')
+      .send(readFileSync(arquivo));
   });
+  await servidor.listen({ host: '127.0.0.1', port: 4201 });
+  return servidor;
 }
 
-async function lcp(navegador, url) {
+/** First and largest contentful paint of a page load, CPU 4x slower. */
+async function pinturas(navegador, url) {
   const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
   const pagina = await contexto.newPage();
   const cdp = await contexto.newCDPSession(pagina);
@@ -129,15 +163,91 @@ async function lcp(navegador, url) {
   const valor = await pagina.evaluate(
     () =>
       new Promise((resolve) => {
-        let ultimo = 0;
+        let lcp = 0;
         new PerformanceObserver((lista) => {
-          for (const entrada of lista.getEntries()) ultimo = entrada.startTime;
+          for (const entrada of lista.getEntries()) lcp = entrada.startTime;
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve(ultimo), 1500);
+        setTimeout(() => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+          resolve({ fcp, lcp });
+        }, 1500);
       }),
   );
   await contexto.close();
   return valor;
+}
+
+/** The scripts a page asks for from now on: count and bytes as sent. */
+function contaScripts(pagina) {
+  const pedidos = [];
+  pagina.on('requestfinished', async (pedido) => {
+    if (pedido.resourceType() !== 'script') return;
+    const tamanhos = await pedido.sizes().catch(() => ({ responseBodySize: 0 }));
+    pedidos.push({ url: new URL(pedido.url()).pathname, bytes: tamanhos.responseBodySize });
+  });
+  return pedidos;
+}
+
+/**
+ * Signed out: the scripts the login screen fetches once shown, until the network has been
+ * quiet for five seconds (a bench may wait on time).
+ */
+async function scriptsNoLogin(navegador, base) {
+  const contexto = await navegador.newContext();
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${base}/`);
+  await pagina.waitForURL(/\/login(\?|$)/, { timeout: 60_000 });
+  await pagina.locator('app-login').waitFor();
+  const pedidos = contaScripts(pagina);
+  let anterior = -1;
+  while (pedidos.length !== anterior) {
+    anterior = pedidos.length;
+    await pagina.waitForTimeout(5000);
+  }
+  await contexto.close();
+  return pedidos;
+}
+
+/**
+ * Signed in: the scripts fetched after the menu has settled (the app marks the end of its
+ * background fetch) while the citizen opens the prize overview, its first tab and the
+ * redemption declaration, where code used to be fetched on first use.
+ */
+async function scriptsAposMenu(navegador, base) {
+  const sessao = await (
+    await fetch(`${api}/__simulador/sessao`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cpf: '52998224725' }),
+    })
+  ).text();
+  const contexto = await navegador.newContext();
+  await contexto.addInitScript((valor) => localStorage.setItem('cpm:sessao', valor), sessao);
+  const pagina = await contexto.newPage();
+  const todos = contaScripts(pagina);
+  await pagina.goto(`${base}/`);
+  await pagina.waitForURL(/\/menu$/, { timeout: 60_000 });
+  // Settled: the app's mark, or (a build without it) no script asked for in five seconds.
+  for (let calmo = 0, anterior = -1; calmo < 5;) {
+    if (await pagina.evaluate((m) => performance.getEntriesByName(m).length > 0, marcaPrecarga))
+      break;
+    calmo = todos.length === anterior ? calmo + 1 : 0;
+    anterior = todos.length;
+    await pagina.waitForTimeout(1000);
+  }
+  const pedidos = contaScripts(pagina);
+  await pagina.getByRole('button', { name: 'meus prêmios' }).click();
+  await pagina.getByRole('heading', { name: /^A Resgatar - / }).waitFor();
+  await pagina.locator('ion-segment-button', { hasText: 'Sorteios' }).click();
+  await pagina
+    .locator('app-premio section.secao', {
+      has: pagina.getByRole('heading', { name: /^A Resgatar - \d+$/ }),
+    })
+    .getByRole('button', { name: 'SOLICITAR RESGATE' })
+    .click();
+  await pagina.locator('ion-alert').getByRole('heading', { name: 'Declaração' }).waitFor();
+  await contexto.close();
+  return pedidos;
 }
 
 async function lighthouse(ferramenta, url, nome, vez) {
@@ -181,6 +291,7 @@ async function lighthouse(ferramenta, url, nome, vez) {
     acessibilidade: nota('accessibility'),
     praticas: nota('best-practices'),
     tbt: relatorio.audits['total-blocking-time'].numericValue,
+    fcp: relatorio.audits['first-contentful-paint'].numericValue,
     lcp: relatorio.audits['largest-contentful-paint'].numericValue,
     falhas,
   };
@@ -192,9 +303,9 @@ async function mede(raizMinima, ferramenta) {
   const app = jsInicial(raizApp);
   const minima = jsInicial(raizMinima);
 
-  // The app talks to the simulator, as a citizen's does to the API; the bench serves the build
-  // itself on the app's port, compressed as a real deployment serves it.
-  const simulador = spawn('npx', ['tsx', 'simulador/main.ts', '--silencioso'], {
+  // The app is served by the simulator, as `npm start` and the browser tests serve it, and
+  // talks to it as a citizen's app does to the API.
+  const simulador = spawn('npx', ['tsx', 'simulador/main.ts', '--silencioso', '--app', raizApp], {
     stdio: 'ignore',
     detached: true,
   });
@@ -208,26 +319,26 @@ async function mede(raizMinima, ferramenta) {
   process.on('exit', encerraSimulador);
   for (let i = 0; ; i++) {
     try {
-      if ((await fetch('http://127.0.0.1:3340/__simulador/parametros')).ok) break;
+      if ((await fetch('http://127.0.0.1:4200/')).ok) break;
     } catch {
       if (i > 120) throw new Error('O simulador não respondeu.');
     }
     await new Promise((r) => setTimeout(r, 500));
   }
-  const servidor = servidorEstatico(raizMinima);
-  await new Promise((r) => servidor.listen(4200, '127.0.0.1', r));
-  const base = 'http://127.0.0.1:4200';
-  const urlApp = `${base}/`;
-  const urlMinima = `${base}/minima/`;
-  const urlLogo = `${base}/so-logo.html`;
+  const servidor = await servidorYardsticks(raizMinima);
+  const urlApp = 'http://127.0.0.1:4200/';
+  const urlMinima = 'http://127.0.0.1:4201/';
+  const urlLogo = 'http://127.0.0.1:4201/so-logo.html';
 
   const navegador = await chromium.launch({ executablePath: caminhoChromium() });
-  const lcps = { app: [], minima: [], logo: [] };
+  const medidas = { app: [], minima: [], logo: [] };
   for (let i = 0; i < 5; i++) {
-    lcps.app.push(await lcp(navegador, urlApp));
-    lcps.minima.push(await lcp(navegador, urlMinima));
-    lcps.logo.push(await lcp(navegador, urlLogo));
+    medidas.app.push(await pinturas(navegador, urlApp));
+    medidas.minima.push(await pinturas(navegador, urlMinima));
+    medidas.logo.push(await pinturas(navegador, urlLogo));
   }
+  const noLogin = await scriptsNoLogin(navegador, 'http://127.0.0.1:4200');
+  const aposMenu = await scriptsAposMenu(navegador, 'http://127.0.0.1:4200');
   await navegador.close();
 
   const notas = {};
@@ -247,36 +358,62 @@ async function mede(raizMinima, ferramenta) {
         acessibilidade: campo('acessibilidade'),
         praticas: campo('praticas'),
         tbt: campo('tbt'),
+        fcp: campo('fcp'),
         lcp: campo('lcp'),
         falhas: [...new Set(execucoes.flatMap((e) => e.falhas))],
       };
     }
   }
-  servidor.close();
+  await servidor.close();
   encerraSimulador();
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
   const ms = (v) => `${v.toFixed(0)} ms`;
-  console.log('\nJavaScript inicial (gzip nível 9):');
+  const razao = (a, b) => `${(a / b).toFixed(2)}×`;
+  const linhaJs = (nome, j) =>
+    `  ${nome.padEnd(8)} ${kb(j.bruto).padStart(9)}  gzip ${kb(j.comprimido).padStart(8)}  brotli ${kb(j.brotli).padStart(8)}  ${j.arquivos} arquivos, ${j.precarregadas} de ${j.dependencias} importados pré-carregados`;
+  console.log('\nJavaScript inicial (gzip nível 9, brotli 11):');
+  console.log(linhaJs('app', app));
+  console.log(linhaJs('mínima', minima));
   console.log(
-    `  app:     ${kb(app.bruto)} (gzip ${kb(app.comprimido)}) em ${app.arquivos} arquivos`,
+    `  razão app/mínima: gzip ${razao(app.comprimido, minima.comprimido)}, brotli ${razao(app.brotli, minima.brotli)}`,
   );
+
+  const med = (lista, c) => mediana(lista.map((m) => m[c]));
+  console.log('\nPinturas com CPU 4x, mediana de 5 (FCP / LCP):');
+  for (const [nome, lista] of [
+    ['app', medidas.app],
+    ['mínima', medidas.minima],
+    ['logo', medidas.logo],
+  ]) {
+    console.log(
+      `  ${nome.padEnd(8)} ${ms(med(lista, 'fcp')).padStart(7)}  ${ms(med(lista, 'lcp')).padStart(7)}`,
+    );
+  }
   console.log(
-    `  mínima:  ${kb(minima.bruto)} (gzip ${kb(minima.comprimido)}) em ${minima.arquivos} arquivos`,
+    `  FCP da tela inicial / página estática do logo: ${razao(med(medidas.app, 'fcp'), med(medidas.logo, 'fcp'))}`,
   );
-  console.log(`  razão app/mínima (gzip): ${(app.comprimido / minima.comprimido).toFixed(2)}`);
-  console.log('\nLCP com CPU 4x, mediana de 5:');
-  console.log(`  app ${ms(mediana(lcps.app))}, mínima ${ms(mediana(lcps.minima))}, `);
-  console.log(`  página estática só com o logo ${ms(mediana(lcps.logo))}`);
+
+  const soma = (lista) => lista.reduce((t, p) => t + p.bytes, 0);
+  console.log('\nScripts buscados depois de a tela aparecer:');
+  console.log(`  login sem sessão: ${noLogin.length} (${kb(soma(noLogin))} transferidos)`);
+  console.log(
+    `  depois de o menu assentar (prêmios, primeira aba, "SOLICITAR RESGATE"): ${aposMenu.length}` +
+      (aposMenu.length ? ` — ${aposMenu.map((p) => p.url).join(', ')}` : ''),
+  );
+
   if (ferramenta) {
     console.log(`\nLighthouse 13 (celular, mediana de ${vezesLighthouse}):`);
-    console.log('  página   desempenho  acessibilidade  boas práticas  TBT      LCP');
+    console.log('  página   desempenho  acessibilidade  boas práticas  TBT      FCP      LCP');
     for (const [nome, n] of Object.entries(notas)) {
       console.log(
-        `  ${nome.padEnd(8)} ${String(n.desempenho).padStart(10)}  ${String(n.acessibilidade).padStart(14)}  ${String(n.praticas).padStart(13)}  ${ms(n.tbt).padStart(7)}  ${ms(n.lcp).padStart(7)}`,
+        `  ${nome.padEnd(8)} ${String(n.desempenho).padStart(10)}  ${String(n.acessibilidade).padStart(14)}  ${String(n.praticas).padStart(13)}  ${ms(n.tbt).padStart(7)}  ${ms(n.fcp).padStart(7)}  ${ms(n.lcp).padStart(7)}`,
       );
       if (n.falhas.length) console.log(`           a corrigir: ${n.falhas.join(', ')}`);
     }
+    console.log(
+      `  app/mínima: desempenho ${notas.app.desempenho - notas.minima.desempenho >= 0 ? '+' : ''}${notas.app.desempenho - notas.minima.desempenho}, TBT ${razao(notas.app.tbt, Math.max(notas.minima.tbt, 1))}; FCP app/logo ${razao(notas.app.fcp, notas.logo.fcp)}`,
+    );
   }
 }
 
@@ -286,7 +423,14 @@ if (!process.env['CPM_BENCH_TRAVADO']) {
     execSync('npx ng build && npx tsx scripts/csp.ts', { stdio: 'inherit' });
   const raizMinima = constroiAppMinima(join(rascunho, 'minima'));
   const lighthouse = process.argv.includes('--sem-lighthouse') ? undefined : ferramentas();
-  const filho = spawn('flock', [trava, process.execPath, ...process.argv.slice(1)], {
+  const comando = [process.execPath, ...process.argv.slice(1)];
+  const namespace =
+    spawnSync('unshare', ['-rn', 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore' }).status ===
+    0;
+  const [programa, ...argumentos] = namespace
+    ? ['unshare', '-rn', 'bash', '-c', 'ip link set lo up && exec "$@"', 'bench', ...comando]
+    : ['flock', trava, ...comando];
+  const filho = spawn(programa, argumentos, {
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -1,7 +1,9 @@
 // npx tsx scripts/csp.ts [--configuration production,implantacao]
 // Writes the content security policy into the built index.html, from the settings files that
-// the build of that configuration used (its fileReplacements in angular.json). Run it after
-// every `ng build`; `npm run build` and scripts/e2e.sh do.
+// the build of that configuration used (its fileReplacements in angular.json), and a preload
+// link for every script of the first load (scripts/precarga-modulos.ts); then the offline
+// worker's hash of index.html. Run it after every `ng build`; `npm run build` and
+// scripts/e2e.sh do.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import type { Configuracao } from '../src/environments/configuracao';
 import { montaCsp } from '../src/environments/csp';
 import type { Environment } from '../src/environments/environment';
+import { escrevePrecarga } from './precarga-modulos';
 
 interface Substituicao {
   replace: string;
@@ -60,7 +63,8 @@ async function main(): Promise<void> {
   const indice = path.resolve(raiz, base, 'browser', 'index.html');
   const html = await readFile(indice, 'utf8');
   if (!metaCsp.test(html)) throw new Error(`${indice} não tem a meta Content-Security-Policy.`);
-  const final = html.replace(metaCsp, `$1${csp}$2`);
+  const comCsp = html.replace(metaCsp, `$1${csp}$2`);
+  const final = await escrevePrecarga(path.dirname(indice), comCsp);
   await writeFile(indice, final);
   console.log(`CSP em ${path.relative(raiz, indice)}: ${csp}`);
   await atualizaHashSw(path.dirname(indice), final);

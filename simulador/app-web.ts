@@ -1,9 +1,23 @@
 // Serves a production build of the app the way the web server of a deployment does: files as
-// they are, and index.html for any route of the app (a path without a file extension).
+// they are, compressed, and index.html for any route of the app (a path without a file
+// extension).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { constants } from 'node:zlib';
+import compressao from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+
+/**
+ * Brotli or gzip, as the browser asks, like every deployment's server: what the tests and the
+ * bench load is what a phone downloads. Brotli at quality 5, as servers compress on the fly
+ * (its highest quality takes half a second for the largest script).
+ */
+export const opcoesCompressao = {
+  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  threshold: 1024,
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+};
 
 const TIPOS: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +55,7 @@ export async function registraAppWeb(app: FastifyInstance, pasta: string): Promi
   const raiz = path.resolve(pasta);
   const indice = path.join(raiz, 'index.html');
   if (!(await ehArquivo(indice))) throw new Error(`Não há index.html em ${raiz}.`);
+  await app.register(compressao, opcoesCompressao);
 
   app.get('/*', async (req, reply) => {
     let caminho: string;
