@@ -280,20 +280,24 @@ export class ReclamacaoPage extends PaginaBase {
       return;
     }
     if (resposta?.codigo === 1) {
-      await this.alerta('Sucesso', 'Reclamação incluída com sucesso.', [
-        { text: 'OK', handler: () => void this.router.navigateByUrl('/menu') },
-        {
-          text: 'Reclamar mais notas',
-          handler: () => {
-            this.limpaNota(null);
-            // "ENVIAR", which opened the alert, stays disabled: the next receipt starts here.
-            void this.alertas
-              .getTop()
-              .then((aberto) => aberto?.onDidDismiss())
-              .then(() => this.focaCampo('I.E. ou CNPJ (somente números)'));
+      // The button reads it once the alert is open, so after it is assigned.
+      const sucesso: HTMLIonAlertElement = await this.alerta(
+        'Sucesso',
+        'Reclamação incluída com sucesso.',
+        [
+          { text: 'OK', handler: () => void this.router.navigateByUrl('/menu') },
+          {
+            text: 'Reclamar mais notas',
+            handler: () => {
+              this.limpaNota(null);
+              // "ENVIAR", which opened the alert, stays disabled: the next receipt starts here.
+              void sucesso
+                .onDidDismiss()
+                .then(() => this.focaCampo('I.E. ou CNPJ (somente números)'));
+            },
           },
-        },
-      ]);
+        ],
+      );
       return;
     }
     await this.alerta('Erro', resposta?.mensagem ?? '', [{ text: 'OK' }]);
@@ -319,7 +323,7 @@ export class ReclamacaoPage extends PaginaBase {
     header: string,
     mensagem: string,
     botoes: { text: string; handler?: () => void }[],
-  ): Promise<void> {
+  ): Promise<HTMLIonAlertElement> {
     const alerta = await this.utils.criaAlerta({
       header,
       message: mensagem,
@@ -327,6 +331,7 @@ export class ReclamacaoPage extends PaginaBase {
     });
     void alerta.onDidDismiss().then(() => this.enviando.set(false));
     await alerta.present();
+    return alerta;
   }
 
   protected voltar(): void {

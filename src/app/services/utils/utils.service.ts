@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { configuracao } from '../../../environments/configuracao';
 import { environment } from '../../../environments/environment';
 import type { OpcoesAlerta } from '../../marcacao-segura';
@@ -75,11 +75,13 @@ export class UtilsService {
 
   private async perguntaIp(): Promise<void> {
     try {
-      const resposta = await firstValueFrom(
-        this.http
-          .get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`)
-          .pipe(timeout(esperaEcoIpMs)),
-      );
+      // A plain race: rxjs's timeout operator would weigh on the first load.
+      const resposta = await Promise.race([
+        firstValueFrom(this.http.get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`)),
+        new Promise<never>((_, falha) =>
+          setTimeout(() => falha(new Error('eco de IP sem resposta')), esperaEcoIpMs),
+        ),
+      ]);
       this.ipAtual.set(resposta?.ip || ipPadrao);
     } catch {
       this.ipAtual.set(ipPadrao);
