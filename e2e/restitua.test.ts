@@ -108,9 +108,13 @@ test.describe('Restitua', () => {
       tela(page).getByRole('button', { name: 'Saiba Mais' }).click(),
     );
     expect(endereco).toBe('http://127.0.0.1:3342/paginas/restitua-info');
-    expect((await requisicoes('Restitua/')).map((r) => r.caminho)).toEqual([
-      '/v1/Restitua/Participante',
-    ]);
+    // The menu's reminder card asks the Duduv Odirov participation on its own; this screen
+    // asks only its own participation.
+    expect(
+      (await requisicoes('Restitua/'))
+        .map((r) => r.caminho)
+        .filter((caminho) => caminho !== '/v1/Restitua/LinhaBranca/Participante'),
+    ).toEqual(['/v1/Restitua/Participante']);
   });
 
   test('an answer that is neither true nor false shows neither view', async ({ page }) => {

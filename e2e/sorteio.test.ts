@@ -34,7 +34,8 @@ test.describe('draw listing', () => {
   }) => {
     await abreSorteios(page);
     await expect(tela(page).getByRole('heading', { name: 'SORTEIOS' })).toBeVisible();
-    const iniciais = (await requisicoes('Sorteio/')).map((r) => ({
+    // The draw controller's own; the menu's reminder card asks /v1/Premio/Sorteio/… meanwhile.
+    const iniciais = (await requisicoes('/v1/Sorteio/')).map((r) => ({
       acao: r.caminho.split('/').pop(),
       query: r.query,
     }));

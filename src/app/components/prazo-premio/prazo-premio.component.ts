@@ -25,26 +25,11 @@ import { Prazo, avisoDias, textoPrazo } from './prazo-premio.regras';
     .prazo-premio {
       margin: 4px 0 0;
       font-size: 0.875rem;
-      color: #1f2a37;
+      color: var(--cpm-texto);
       display: flex;
       flex-wrap: wrap;
       gap: 4px 8px;
       align-items: center;
-    }
-    .aviso-prazo {
-      font-weight: 700;
-      color: #ffffff;
-      background: #9b1c1c;
-      border-radius: 4px;
-      padding: 1px 6px;
-    }
-    .so-leitor {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
 })

@@ -41,7 +41,7 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
   `,
   styles: `
     .lembrete-menu {
-      background: #ffffff;
+      background: var(--cpm-cartao);
       border-left: 6px solid var(--cpm-amarelo);
       border-radius: 8px;
       padding: 10px 12px;
@@ -59,28 +59,13 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
       padding: 0;
       text-align: left;
       font: inherit;
-      color: #1f2a37;
+      color: var(--cpm-texto);
       cursor: pointer;
     }
     .titulo {
       font-weight: 700;
       font-size: 1.05rem;
       color: var(--cpm-azul);
-    }
-    .aviso-prazo {
-      font-weight: 700;
-      color: #ffffff;
-      background: #9b1c1c;
-      border-radius: 4px;
-      padding: 1px 6px;
-    }
-    .so-leitor {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     ion-button {
       margin: 8px 0 0;
