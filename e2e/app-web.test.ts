@@ -108,7 +108,7 @@ test.describe('installable web app', () => {
 
   test('the page and the worker files are never kept by the browser cache', async () => {
     const ctx = await request.newContext({ baseURL: 'http://127.0.0.1:4200' });
-    for (const arquivo of ['/', '/index.html', '/ngsw.json', '/ngsw-worker.js']) {
+    for (const arquivo of ['/', '/index.html', '/ngsw.json', '/ngsw-worker.js', '/escuro.css']) {
       const resposta = await ctx.get(arquivo);
       expect(resposta.ok(), arquivo).toBe(true);
       expect(resposta.headers()['cache-control'], arquivo).toBe('no-cache');

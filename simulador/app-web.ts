@@ -41,7 +41,14 @@ const TIPOS: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-const semCache = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js']);
+// escuro.css keeps its name from build to build (index.html links it by name).
+const semCache = new Set([
+  'index.html',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'escuro.css',
+]);
 
 async function ehArquivo(caminho: string): Promise<boolean> {
   try {
