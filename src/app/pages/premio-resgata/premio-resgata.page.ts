@@ -422,6 +422,8 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       buttons: [{ text: 'OK', handler: () => void this.router.navigateByUrl('/menu') }],
     });
     await alerta.present();
+    // The sending lasts until the answer is read: the form stays out of reach meanwhile.
+    await alerta.onDidDismiss();
   }
 
   ngOnDestroy(): void {
