@@ -111,6 +111,62 @@ test.describe('redemption of each profile', () => {
     expect(agencia.query).toMatchObject({ codBanco: '41', codAgencia: '12' });
   });
 
+  test('bank fields: agency and account go trimmed; the account takes at most 20 characters', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await solicita(page, 'Vantaja');
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await digitaAgencia(page, ' 12 ');
+    await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
+    const conta = campo(page, 'Conta (com dígito)');
+    await conta.fill(` ${'1'.repeat(300)}`);
+    await expect(conta).toHaveValue(` ${'1'.repeat(19)}`);
+    await conta.fill(' 12345-6 ');
+    expect(await confirmaDados(page)).toBe(
+      'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 12\nConta Corrente Nro: 12345-6\nConfirma as informações preenchidas?',
+    );
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    expect(await corpoEnviado('Premio/Vantaja/ResgatarPremio')).toMatchObject({
+      codAgencia: '12',
+      nroCta: '12345-6',
+    });
+  });
+
+  test('phones: eleven digits at home are shown and refused; a pasted +55 keeps its number', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por voucher')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    const casa = campo(page, 'Telefone residencial');
+    await casa.fill('');
+    await casa.pressSequentially('11987654321');
+    await expect(casa).toHaveValue('(11) 98765-4321');
+    await expect(
+      page.getByText('O telefone residencial deve conter 10 dígitos (apenas números).'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await casa.fill('');
+
+    const contato = campo(page, 'Telefone contato*');
+    await contato.fill('');
+    await page.keyboard.insertText('+55 11 98765-4321');
+    await expect(contato).toHaveValue('(11) 98765-4321');
+    await contato.selectText();
+    await page.keyboard.insertText('+55 (48) 3222-1234');
+    await expect(contato).toHaveValue('(48) 3222-1234');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.corpo).toMatchObject({
+      consumidor: { nroFoneContato: '4832221234', nroFoneResid: '' },
+    });
+  });
+
   test('Duduv Odirov by PIX carries the accepted declaration', async ({ page }) => {
     await abrePremio(page);
     await aba(page, 'Duduv Odirov');

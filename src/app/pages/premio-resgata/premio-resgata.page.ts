@@ -299,9 +299,10 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     }
     const conta = this.exibeConta() === true;
     const banco = conta ? this.bancos().find((b) => b.codBco === this.banco()?.codBco) : undefined;
-    const agencia = this.agencia();
+    // Spaces around what was typed or pasted are no part of the bank data.
+    const agencia = this.agencia().trim();
     const tipoConta = this.tipoConta();
-    const nroCta = this.conta();
+    const nroCta = this.conta().trim();
     const dados: DadosConta = conta
       ? {
           forma: FormaResgateEnum.conta,

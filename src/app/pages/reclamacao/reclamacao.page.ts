@@ -18,6 +18,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
+import { NumberOnlyDirective } from '../../directives/number-only.directive';
 import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
 import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
 import { PaginaBase } from '../../pagina-base';
@@ -54,6 +55,7 @@ type Campo = keyof typeof dicas;
     IonButton,
     IonIcon,
     FormsModule,
+    NumberOnlyDirective,
     CabecalhoComponent,
   ],
   // Not provided at the root (ionic-inicio.ts): the tips open from here.
