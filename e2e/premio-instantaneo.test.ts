@@ -3,6 +3,7 @@ import {
   abreApp,
   abreMenu,
   alerta,
+  menorLetraDoCabecalho,
   botaoVoltar,
   cidadaosInicio,
   enviaPush,
@@ -64,6 +65,13 @@ test.describe('Fortuneta', () => {
     // A letter among the first ten: dropped, and no "/".
     await expect(cartoes(page).nth(2)).toContainText('I.E.: 253456789');
     await expect(cartoes(page).nth(2).getByText('Participe AQUI')).toHaveCount(0);
+    // The title runs over the whole card, above the lines and the "Participe AQUI" box.
+    const [titulo, caixa] = await Promise.all([
+      primeiro.getByRole('heading').boundingBox(),
+      primeiro.boundingBox(),
+    ]);
+    expect(titulo!.width).toBeGreaterThan(caixa!.width * 0.8);
+    expect(await menorLetraDoCabecalho(page)).toBeGreaterThanOrEqual(12);
     await semViolacoes(page);
 
     await primeiro.getByRole('button', { name: /Participe AQUI/ }).click();

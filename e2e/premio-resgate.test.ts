@@ -215,8 +215,12 @@ test.describe('redemption of each profile', () => {
     await campo(page, 'Banco').fill('pactual');
     await expect(lista).toHaveCount(1);
     await expect(lista).toHaveText('208 - BANCO PACTUAL ATLÂNTICO S.A. -');
+    await campo(page, 'Banco').fill('zzzz');
+    await expect(lista).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('Nenhum banco encontrado.');
     await campo(page, 'Banco').fill('cfp');
     await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
+    await expect(page.getByText('Nenhum banco encontrado.')).toHaveCount(0);
     await semViolacoes(page);
     await fotografa(page, 'resgata-municipal', { fullPage: true });
     await lista.first().click();
@@ -329,6 +333,24 @@ test.describe('failures on the way', () => {
     );
   });
 
+  test('without the personal data the contact fields start empty and quiet', async ({ page }) => {
+    await falha('Cadastro/ObtemDadosPessoais', { status: 500 });
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por voucher')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await expect(campo(page, 'E-mail principal*')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await expect(page.locator('app-premio-resgata p.erro')).toHaveCount(0);
+    // A field left empty says so.
+    await campo(page, 'E-mail principal*').focus();
+    await campo(page, 'E-mail principal*').blur();
+    await expect(page.getByText('O e-mail principal é obrigatório.')).toBeVisible();
+    await expect(page.getByText('O telefone de contato é obrigatório.')).toHaveCount(0);
+  });
+
   test('a 401 on the declaration ends the session', async ({ page }) => {
     await abrePremio(page);
     await aba(page, 'Sorteios');
@@ -429,6 +451,9 @@ test.describe('a failed payment through the details to the correction', () => {
 
     await expect(page).toHaveURL(/\/premio-corrige$/);
     await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('app-premio-corrige p', { hasText: 'Retorno processamento do pagamento:' }),
+    ).toHaveText('Retorno processamento do pagamento: CONTA INEXISTENTE');
     // A card reads from top to bottom: its title above its text, the text as wide as the card.
     const cartao = page.locator('app-premio-corrige section.cartao').first();
     const titulo = cartao.getByRole('heading', { name: 'Processamento do pagamento' });

@@ -258,6 +258,26 @@ test.describe('receipt complaint', () => {
     });
   });
 
+  test('"OK" in the calendar without a day keeps it open and says why', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    await tela(page)
+      .getByRole('button', { name: /Data Compra/ })
+      .click();
+    const calendario = tela(page).locator('ion-datetime');
+    await expect(calendario).toHaveClass(/datetime-ready/);
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await expect(calendario).toBeVisible();
+    await expect(tela(page).getByRole('alert')).toHaveText(
+      'Escolha o dia da compra no calendário.',
+    );
+    await calendario.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(calendario).toHaveCount(0);
+    const data = await escolhePrimeiroDia(page);
+    await expect(tela(page).getByRole('button', { name: /Data Compra/ })).toContainText(data);
+    await expect(tela(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('the tips route without its picture goes back to the form', async ({ page }) => {
     await abreReclamacao(page);
     await abreRota(page, 'reclamacao-dica');

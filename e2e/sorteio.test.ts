@@ -264,6 +264,17 @@ test.describe('draw details', () => {
     await expect(detalhes.getByRole('list', { name: 'Bilhetes' }).getByRole('listitem')).toHaveText(
       [/Premiado\s*Nº 1\.234\.567/, /Bilhete\s*Nº 987/, /Bilhete\s*Nº 4\.321/],
     );
+    // Each number on one line over its ticket.
+    const linhasDosNumeros = await detalhes
+      .locator('li.bilhete .texto span')
+      .evaluateAll((numeros) =>
+        numeros.map((n) => {
+          const trecho = document.createRange();
+          trecho.selectNodeContents(n);
+          return new Set(Array.from(trecho.getClientRects()).map((r) => Math.round(r.top))).size;
+        }),
+      );
+    expect(linhasDosNumeros).toEqual([1, 1, 1]);
     await expect(detalhes.getByText('Bônus de cadastro completo')).toBeVisible();
     await expect(detalhes.getByText('Data de Lançamento: 05/10/2026')).toBeVisible();
     const documento = detalhes.locator('.documento').first();

@@ -217,10 +217,11 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       this.nroFoneContato.set(formataTelefone(telefoneCadastro(dados?.nroFoneContato)));
       this.nroFoneResid.set(formataTelefone(telefoneCadastro(dados?.nroFoneResid)));
     } catch (erro) {
-      // The citizen fills the fields by hand.
+      // The citizen fills the fields by hand: each says what it lacks once changed or left.
       rastroErro('PremioResgataPage.obtemDadosPessoais', erro);
+      return;
     }
-    // Every invalid field shows its message at once.
+    // Every invalid field of the data received shows its message at once.
     const erros = this.erros();
     this.tocados.set(new Set(Object.keys(erros).filter((c) => erros[c as CampoContato].length)));
   }

@@ -110,16 +110,19 @@ export function secoesResgatados<T>(
   template: `
     <section class="secao">
       <h2>{{ titulo() }} - {{ linhas().length }}</h2>
-      <ion-list lines="full">
-        @for (l of linhas(); track $index) {
-          <app-premio-linha
-            [valor]="l.valor"
-            [texto]="l.texto"
-            [falha]="l.falha"
-            (abre)="abre.emit(l.premio)"
-          />
-        }
-      </ion-list>
+      <!-- An empty list would still draw its box. -->
+      @if (linhas().length) {
+        <ion-list lines="full">
+          @for (l of linhas(); track $index) {
+            <app-premio-linha
+              [valor]="l.valor"
+              [texto]="l.texto"
+              [falha]="l.falha"
+              (abre)="abre.emit(l.premio)"
+            />
+          }
+        </ion-list>
+      }
       <ng-content />
     </section>
   `,
@@ -138,18 +141,20 @@ export class PremioSecaoComponent {
   template: `
     <section class="secao">
       <h2>{{ titulo() }} - {{ lista().length }}</h2>
-      <ion-list lines="full">
-        @for (p of lista(); track $index) {
-          <ion-item>
-            <ion-label class="ion-text-wrap">
-              <app-texto-formatado [html]="p.texMsg" />
-              @if (p.podeRetirar) {
-                <ion-button size="small" (click)="retira.emit(p)">RETIRAR PRÊMIO</ion-button>
-              }
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      @if (lista().length) {
+        <ion-list lines="full">
+          @for (p of lista(); track $index) {
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                <app-texto-formatado [html]="p.texMsg" />
+                @if (p.podeRetirar) {
+                  <ion-button size="small" (click)="retira.emit(p)">RETIRAR PRÊMIO</ion-button>
+                }
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </section>
   `,
 })

@@ -87,6 +87,7 @@ export class ReclamacaoPage extends PaginaBase {
 
   protected readonly dataSelecionada = computed(() => dataDoSeletor(this.dataCompra()));
   protected readonly dataSelecionaInvisivel = signal(true);
+  protected readonly faltaDia = signal(false);
   protected readonly enviando = signal(false);
   protected readonly cameraAtiva = signal(false);
   protected readonly hoje = new Date().toISOString().slice(0, 10);
@@ -165,16 +166,21 @@ export class ReclamacaoPage extends PaginaBase {
   }
 
   protected mostraData(): void {
+    this.faltaDia.set(false);
     this.dataSelecionaInvisivel.set(false);
   }
 
   protected confirmaData(valor: string | string[] | null | undefined): void {
     const data = Array.isArray(valor) ? valor[0] : valor;
-    if (data && dataDoSeletor(data)) this.dataCompra.set(data);
+    // "OK" without a day: the calendar stays and says what it needs.
+    this.faltaDia.set(!(data && dataDoSeletor(data)));
+    if (this.faltaDia()) return;
+    this.dataCompra.set(data as string);
     this.dataSelecionaInvisivel.set(true);
   }
 
   protected cancelaData(): void {
+    this.faltaDia.set(false);
     this.dataSelecionaInvisivel.set(true);
   }
 
@@ -255,6 +261,7 @@ export class ReclamacaoPage extends PaginaBase {
     this.dataCompra.set('');
     this.numero.set(numero);
     this.valor.set('');
+    this.faltaDia.set(false);
     this.dataSelecionaInvisivel.set(true);
   }
 
