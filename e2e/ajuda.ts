@@ -119,6 +119,25 @@ export async function botaoVoltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * The smallest letters drawn inside the header's picture, in CSS pixels (Infinity when it has
+ * none): a caption inside a small icon is too small to read.
+ */
+export async function menorLetraDoCabecalho(page: Page): Promise<number> {
+  return page.locator('app-cabecalho:visible img.icone').evaluate(async (img: HTMLImageElement) => {
+    const svg = new DOMParser().parseFromString(
+      await (await fetch(img.src)).text(),
+      'image/svg+xml',
+    ).documentElement;
+    const largura = Number(svg.getAttribute('viewBox')?.split(/\s+/)[2] ?? img.naturalWidth);
+    const escala = img.getBoundingClientRect().width / largura;
+    const tamanhos = Array.from(svg.querySelectorAll('text')).map(
+      (t) => Number(t.getAttribute('font-size') ?? 16) * escala,
+    );
+    return Math.min(Infinity, ...tamanhos);
+  });
+}
+
 export function alerta(page: Page) {
   return page.locator('ion-alert');
 }

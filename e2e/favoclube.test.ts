@@ -114,6 +114,15 @@ test.describe('Favoclube', () => {
     await expect(linhas(page)).toHaveCount(104);
     await expect(linhas(page).filter({ hasText: 'Nenhum' })).toHaveCount(0);
 
+    // A new visit asks the API, which answers "0": still a club block with its button.
+    await page.locator('app-favoclube').getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'favoclube', exact: true }).click();
+    await expect
+      .poll(async () => (await requisicoes('Favoclube/ConsultaFavoclube')).length)
+      .toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(bloco(page).getByRole('heading')).toHaveText('Nenhum');
+
     // Another club, then cancel: nothing is sent and the club stays.
     await bloco(page).getByRole('button', { name: 'ESCOLHER TIME' }).click();
     await escolheNoSeletor(page, 'Atlético Vale Verde');
@@ -243,5 +252,22 @@ test.describe('Favoclube on an iPhone', () => {
     await expect
       .poll(async () => (await requisicoes('Favoclube/ConsultaFavoclube')).length)
       .toBe(2);
+  });
+
+  test('after saving "Nenhum" the reload still offers "ESCOLHER TIME"', async ({ page }) => {
+    await abreFavoclube(page);
+    await bloco(page).getByRole('button', { name: 'ALTERAR TIME' }).click();
+    await escolheNoSeletor(page, 'Nenhum');
+    await page.locator('app-favoclube-altera').getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/favoclube$/);
+    // iOS reloads at once, and the API answers "0" for no club.
+    await expect
+      .poll(async () => (await requisicoes('Favoclube/ConsultaFavoclube')).length)
+      .toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(bloco(page).getByRole('heading')).toHaveText('Nenhum');
+    await bloco(page).getByRole('button', { name: 'ESCOLHER TIME' }).click();
+    await expect(page).toHaveURL(/\/favoclube-altera$/);
+    await expect(page.locator('app-favoclube-altera .seu-time h2')).toHaveText('Nenhum');
   });
 });

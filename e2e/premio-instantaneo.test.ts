@@ -3,6 +3,7 @@ import {
   abreApp,
   abreMenu,
   alerta,
+  menorLetraDoCabecalho,
   botaoVoltar,
   cidadaosInicio,
   enviaPush,
@@ -39,7 +40,7 @@ async function abreLeitor(page: Page): Promise<void> {
 }
 
 test.describe('Fortuneta', () => {
-  test('an open cycle lists the receipts; an entry with two messages stacks them and reloads', async ({
+  test('an open cycle lists the receipts; an entry reads its two messages in order, then reloads', async ({
     page,
   }) => {
     await abreFortuneta(page);
@@ -66,25 +67,34 @@ test.describe('Fortuneta', () => {
     // A letter among the first ten: dropped, and no "/".
     await expect(cartoes(page).nth(2)).toContainText('I.E.: 253456789');
     await expect(cartoes(page).nth(2).getByText('Participe AQUI')).toHaveCount(0);
+    // The title runs over the whole card, above the lines and the "Participe AQUI" box.
+    const [titulo, caixa] = await Promise.all([
+      primeiro.getByRole('heading').boundingBox(),
+      primeiro.boundingBox(),
+    ]);
+    expect(titulo!.width).toBeGreaterThan(caixa!.width * 0.8);
+    expect(await menorLetraDoCabecalho(page)).toBeGreaterThanOrEqual(12);
     await semViolacoes(page);
 
     await primeiro.getByRole('button', { name: /Participe AQUI/ }).click();
-    // Both alerts at once; the last presented stands on top.
-    await expect(alerta(page)).toHaveCount(2);
-    await expect(alerta(page).nth(1)).toContainText('Prêmio instantâneo');
-    await expect(alerta(page).nth(1)).toContainText('Você ganhou R$ 50,00!');
+    // One at a time, in the answer's order: the second opens when the first is closed.
+    await expect(alerta(page)).toContainText('Parabéns!');
+    await expect(alerta(page)).toContainText('Sua nota está participando do ciclo aberto');
+    await expect(alerta(page)).toHaveCount(1);
     const [entrada] = await leituras();
     expect(entrada.query).toMatchObject({ chaveAcesso: chaves.supermercado, origem: '2' });
     const listas = () => requisicoes('Premio/PremioInstant/ListaNotas').then((r) => r.length);
-    expect(await listas()).toBe(1);
-
-    await alerta(page).nth(1).getByRole('button', { name: 'OK' }).click();
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toContainText('Prêmio instantâneo');
+    await expect(alerta(page)).toContainText('Você ganhou R$ 50,00!');
     await expect(alerta(page)).toHaveCount(1);
-    await expect.poll(listas).toBe(2);
-    await expect(alerta(page)).toContainText('Parabéns!');
+    await semViolacoes(page);
+    // The list is asked for again once, when the last message is closed.
+    expect(await listas()).toBe(1);
     await fechaAlerta(page);
-    await expect.poll(listas).toBe(3);
+    await expect.poll(listas).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(alerta(page)).toHaveCount(0);
     // The new situation comes from the API.
     await expect(cartoes(page).first()).toContainText('Situação: Nota já lida no ciclo');
     await expect(cartoes(page).first().getByText('Participe AQUI')).toHaveCount(0);
@@ -281,12 +291,20 @@ test.describe('notified receipt', () => {
     await semViolacoes(page);
 
     await cartao.click();
-    await expect(alerta(page)).toHaveCount(2);
+    await expect(alerta(page)).toContainText('Parabéns!');
+    await expect(alerta(page)).toContainText('Sua nota está participando do ciclo aberto');
+    await expect(alerta(page)).toHaveCount(1);
     const [entrada] = await requisicoes('Premio/PremioInstant/LeituraQRCode');
     expect(entrada.query).toMatchObject({ chaveAcesso: chaves.supermercado, origem: '1' });
-    // The first OK already opens the menu.
-    await alerta(page).nth(1).getByRole('button', { name: 'OK' }).click();
+    // The second message follows on the receipt; the last OK opens the menu, with no alert left.
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toContainText('Você ganhou R$ 50,00!');
+    await expect(alerta(page)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/premio-instantaneo-detalhes$/);
+    await fechaAlerta(page);
     await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
+    await expect(alerta(page)).toHaveCount(0);
   });
 
   test('a push tapped while signed out opens the receipt after the sign-in', async ({ page }) => {

@@ -130,6 +130,62 @@ test.describe('redemption of each profile', () => {
     expect(agencia.query).toMatchObject({ codBanco: '41', codAgencia: '12' });
   });
 
+  test('bank fields: agency and account go trimmed; the account takes at most 20 characters', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await solicita(page, 'Vantaja');
+    await escolhe(page, 'Forma de resgate', 'Conta Ferraluz');
+    await digitaAgencia(page, ' 12 ');
+    await escolhe(page, 'Tipo de Conta', 'Conta Corrente');
+    const conta = campo(page, 'Conta (com dígito)');
+    await conta.fill(` ${'1'.repeat(300)}`);
+    await expect(conta).toHaveValue(` ${'1'.repeat(19)}`);
+    await conta.fill(' 12345-6 ');
+    expect(await confirmaDados(page)).toBe(
+      'Banco: 041 - BANCO FERRALUZ S.A.\nAgência: 12\nConta Corrente Nro: 12345-6\nConfirma as informações preenchidas?',
+    );
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    expect(await corpoEnviado('Premio/Vantaja/ResgatarPremio')).toMatchObject({
+      codAgencia: '12',
+      nroCta: '12345-6',
+    });
+  });
+
+  test('phones: eleven digits at home are shown and refused; a pasted +55 keeps its number', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por voucher')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    const casa = campo(page, 'Telefone residencial');
+    await casa.fill('');
+    await casa.pressSequentially('11987654321');
+    await expect(casa).toHaveValue('(11) 98765-4321');
+    await expect(
+      page.getByText('O telefone residencial deve conter 10 dígitos (apenas números).'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await casa.fill('');
+
+    const contato = campo(page, 'Telefone contato*');
+    await contato.fill('');
+    await page.keyboard.insertText('+55 11 98765-4321');
+    await expect(contato).toHaveValue('(11) 98765-4321');
+    await contato.selectText();
+    await page.keyboard.insertText('+55 (48) 3222-1234');
+    await expect(contato).toHaveValue('(48) 3222-1234');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+    const [pedido] = await requisicoes('Premio/Municipios/ResgatarPremios');
+    expect(pedido.corpo).toMatchObject({
+      consumidor: { nroFoneContato: '4832221234', nroFoneResid: '' },
+    });
+  });
+
   test('Duduv Odirov by PIX carries the accepted declaration', async ({ page }) => {
     await abrePremio(page);
     await aba(page, 'Duduv Odirov');
@@ -178,8 +234,12 @@ test.describe('redemption of each profile', () => {
     await campo(page, 'Banco').fill('pactual');
     await expect(lista).toHaveCount(1);
     await expect(lista).toHaveText('208 - BANCO PACTUAL ATLÂNTICO S.A. -');
+    await campo(page, 'Banco').fill('zzzz');
+    await expect(lista).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('Nenhum banco encontrado.');
     await campo(page, 'Banco').fill('cfp');
     await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
+    await expect(page.getByText('Nenhum banco encontrado.')).toHaveCount(0);
     await semViolacoes(page);
     await fotografa(page, 'resgata-municipal', { fullPage: true });
     await lista.first().click();
@@ -392,6 +452,24 @@ test.describe('failures on the way', () => {
     });
   }
 
+  test('without the personal data the contact fields start empty and quiet', async ({ page }) => {
+    await falha('Cadastro/ObtemDadosPessoais', { status: 500 });
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Municipais a receber por voucher')
+      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
+      .click();
+    await aceitaDeclaracao(page);
+    await expect(campo(page, 'E-mail principal*')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+    await expect(page.locator('app-premio-resgata p.erro')).toHaveCount(0);
+    // A field left empty says so.
+    await campo(page, 'E-mail principal*').focus();
+    await campo(page, 'E-mail principal*').blur();
+    await expect(page.getByText('O e-mail principal é obrigatório.')).toBeVisible();
+    await expect(page.getByText('O telefone de contato é obrigatório.')).toHaveCount(0);
+  });
+
   test('a 401 on the declaration ends the session', async ({ page }) => {
     await abrePremio(page);
     await aba(page, 'Sorteios');
@@ -499,6 +577,9 @@ test.describe('a failed payment through the details to the correction', () => {
 
     await expect(page).toHaveURL(/\/premio-corrige$/);
     await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('app-premio-corrige p', { hasText: 'Retorno processamento do pagamento:' }),
+    ).toHaveText('Retorno processamento do pagamento: CONTA INEXISTENTE');
     // A card reads from top to bottom: its title above its text, the text as wide as the card.
     const cartao = page.locator('app-premio-corrige section.cartao').first();
     const titulo = cartao.getByRole('heading', { name: 'Processamento do pagamento' });

@@ -1,5 +1,13 @@
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { alerta, falha, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
+import {
+  alerta,
+  falha,
+  fechaAlerta,
+  logs,
+  menorLetraDoCabecalho,
+  reinicia,
+  requisicoes,
+} from './ajuda';
 import { aba, abrePremio, cidadaosPremio, secao } from './premio.ajuda';
 import { expect, test, fotografa } from './teste';
 
@@ -88,6 +96,18 @@ test.describe('prize overview', () => {
     await aba(page, 'Sorteios');
     await expect(page.getByRole('heading', { name: 'Pagos - 0' })).toBeVisible();
     expect(await logs()).toEqual([]);
+    // An empty section is its heading alone: no empty box under it.
+    const vazias = page.locator('app-premio section.secao', {
+      has: page.getByRole('heading', { name: / - 0$/ }),
+    });
+    expect(await vazias.count()).toBeGreaterThan(5);
+    const caixas = await vazias.evaluateAll((secoes) =>
+      secoes.flatMap((s) =>
+        Array.from(s.querySelectorAll('ion-list')).map((l) => l.getBoundingClientRect().height),
+      ),
+    );
+    expect(caixas.filter((altura) => altura > 0)).toEqual([]);
+    expect(await menorLetraDoCabecalho(page)).toBeGreaterThanOrEqual(12);
   });
 
   test('a failed list closes the indicator and goes to the menu with the server message', async ({

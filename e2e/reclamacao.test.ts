@@ -227,6 +227,57 @@ test.describe('receipt complaint', () => {
     expect(registro.corpo).not.toHaveProperty('justif');
   });
 
+  test('the digits-only fields keep digits; a value typed in fullwidth digits keeps its value', async ({
+    page,
+  }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Alegou problema no equipamento');
+    const ie = campo(page, 'I.E. ou CNPJ (somente números)');
+    await ie.pressSequentially('12a<b>3</b>-4.5 ６７');
+    await expect(ie).toHaveValue('12345');
+    // Pasted with its punctuation, a CNPJ keeps its fourteen digits, and no more.
+    await ie.fill('');
+    await page.keyboard.insertText('12.345.678/0001-90');
+    await expect(ie).toHaveValue('12345678000190');
+    await page.keyboard.insertText('99');
+    await expect(ie).toHaveValue('12345678000190');
+    const numero = campo(page, 'Número');
+    await numero.pressSequentially('Nº 1.234-５x');
+    await expect(numero).toHaveValue('1234');
+    await escolhePrimeiroDia(page);
+    await digitaValor(page, '８７４０');
+    await expect(campo(page, 'Valor R$')).toHaveValue('87.40');
+    await enviar(page).click();
+    await expect(alerta(page)).toContainText('Reclamação incluída com sucesso.');
+    const [registro] = await requisicoes('Reclamacao/Inclui');
+    expect(registro.corpo).toMatchObject({
+      cadastrarPorCNPJIeNFCe: '2',
+      txtCNPJNFCe: '12345678000190',
+      txtNroNFCe: '1234',
+      txtValorNFCe: '87.40',
+    });
+  });
+
+  test('"OK" in the calendar without a day keeps it open and says why', async ({ page }) => {
+    await abreReclamacao(page);
+    await escolhe(page, 'Não forneci o CPF na compra', 'Outros');
+    await tela(page)
+      .getByRole('button', { name: /Data Compra/ })
+      .click();
+    const calendario = tela(page).locator('ion-datetime');
+    await expect(calendario).toHaveClass(/datetime-ready/);
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await expect(calendario).toBeVisible();
+    await expect(tela(page).getByRole('alert')).toHaveText(
+      'Escolha o dia da compra no calendário.',
+    );
+    await calendario.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(calendario).toHaveCount(0);
+    const data = await escolhePrimeiroDia(page);
+    await expect(tela(page).getByRole('button', { name: /Data Compra/ })).toContainText(data);
+    await expect(tela(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('the tips route without its picture goes back to the form', async ({ page }) => {
     await abreReclamacao(page);
     await abreRota(page, 'reclamacao-dica');

@@ -103,6 +103,8 @@ test.describe('Restitua', () => {
     ).toBeVisible();
     await expect(tela(page).getByText(/O Programa Restitua é uma iniciativa/)).toBeVisible();
     await expect(tela(page).getByRole('img', { name: 'Restitua' })).toBeVisible();
+    // The title line belongs to the participants' view.
+    await expect(tela(page).getByRole('heading', { level: 1 })).toHaveCount(0);
     await semViolacoes(page);
     const endereco = await enderecoDaJanela(page, () =>
       tela(page).getByRole('button', { name: 'Saiba Mais' }).click(),
@@ -117,10 +119,15 @@ test.describe('Restitua', () => {
     ).toEqual(['/v1/Restitua/Participante']);
   });
 
-  test('an answer that is neither true nor false shows neither view', async ({ page }) => {
-    await abreRestitua(page, cpfsBeneficios.carlos);
-    await expect(tela(page).locator('ion-select')).toHaveCount(0);
-    await expect(tela(page).getByText('Você não participa do programa')).toHaveCount(0);
+  test('an answer that is neither true nor false gets the page alert and the menu', async ({
+    page,
+  }) => {
+    await abreMenu(page, cpfsBeneficios.carlos);
+    await page.getByRole('button', { name: 'Restitua', exact: true }).click();
+    await expect(alerta(page)).toContainText(
+      'Falha ao carregar situação de participante Restitua.',
+    );
+    await expect(page).toHaveURL(/\/menu$/);
     expect(await requisicoes('Restitua/ListaTrimestres')).toEqual([]);
   });
 

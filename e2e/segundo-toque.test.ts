@@ -1,8 +1,10 @@
 import { expect, test } from './teste';
 import {
   abreMenu,
+  alerta,
   cidadaos,
   esqueceRequisicoes,
+  fechaAlerta,
   logs,
   parametros,
   reinicia,
@@ -10,6 +12,7 @@ import {
 } from './ajuda';
 import { abreAtendimento } from './atendimento.ajuda';
 import { abreNotas, escolhePeriodo } from './notas.ajuda';
+import { aba, abrePremio, aceitaDeclaracao, escolhe, secao } from './premio.ajuda';
 
 // A citizen on a slow phone taps twice; a pasted or autofilled CPF comes with its punctuation.
 
@@ -101,4 +104,53 @@ test('a double tap on SALVAR saves once', async ({ page }) => {
   await page.getByRole('button', { name: 'SALVAR' }).dblclick();
   await expect(page).toHaveURL(/\/menu$/);
   expect(await requisicoes('Notificacoes/AlteraConfigMensagensConsumidor')).toHaveLength(1);
+});
+
+test.describe('prize overview and redemption', () => {
+  test('a double tap on RETIRAR PRÊMIO opens one code dialog and withdraws once', async ({
+    page,
+  }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'Fortuneta Evento')
+      .getByRole('button', { name: 'RETIRAR PRÊMIO' })
+      .dblclick();
+    const dialogo = page.locator('ion-alert', { hasText: 'Retirar Prêmio de Evento' });
+    await expect(dialogo).toBeVisible();
+    await dialogo.getByPlaceholder('Código').fill('4321');
+    await dialogo.getByRole('button', { name: 'Enviar Código' }).click();
+    await expect(alerta(page)).toContainText('Prêmio retirado com sucesso! Bom proveito.');
+    // One dialog only: once the answer shows, no second code dialog is behind it.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await fechaAlerta(page);
+    expect(await requisicoes('Premio/Evento/RetirarPremio')).toHaveLength(1);
+  });
+
+  test('a double tap on SOLICITAR RESGATE opens one declaration', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).dblclick();
+    await aceitaDeclaracao(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a double tap on the confirmation OK shows the answer alone', async ({ page }) => {
+    await abrePremio(page);
+    await aba(page, 'Sorteios');
+    await secao(page, 'A Resgatar').getByRole('button', { name: 'SOLICITAR RESGATE' }).click();
+    await aceitaDeclaracao(page);
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    const confirmacao = page.locator('ion-alert', { hasText: 'Informações bancárias' });
+    await expect(confirmacao).toBeVisible();
+    await confirmacao.getByRole('button', { name: 'OK' }).dblclick();
+    const resposta = page.locator('ion-alert', { hasText: 'Sucesso' });
+    await expect(resposta).toBeVisible();
+    // Nothing opened over the answer: the form's chooser stays closed.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await resposta.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requisicoes('Premio/Sorteio/ResgatarPremio')).toHaveLength(1);
+  });
 });

@@ -43,3 +43,37 @@ export async function rolaAteOFim(page: Page): Promise<void> {
       },
     );
 }
+
+/**
+ * A fling that ends at the list's end: the momentum keeps the position shaking there, frame
+ * after frame, until after the page it asked for has answered.
+ */
+export async function balancaNoFim(page: Page): Promise<void> {
+  await expect(tela(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+  const respondida = page.waitForResponse((r) => r.url().includes('/Sorteio/ListaSorteios?'));
+  const balanco = tela(page)
+    .locator('ion-content')
+    .evaluate(async (conteudo: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const rolagem = await conteudo.getScrollElement();
+      const sinal = window as unknown as { __paraBalanco?: boolean };
+      sinal.__paraBalanco = false;
+      for (let i = 0; !sinal.__paraBalanco && i < 1000; i++) {
+        rolagem.scrollTop = rolagem.scrollHeight - rolagem.clientHeight - (i % 2) * 3;
+        await new Promise((quadro) => requestAnimationFrame(quadro));
+      }
+    });
+  await respondida;
+  // The momentum outlasts the answer by half a second or so.
+  await page.evaluate(
+    () =>
+      new Promise<void>((fim) => {
+        let quadros = 30;
+        const proximo = () => (--quadros ? requestAnimationFrame(proximo) : fim());
+        requestAnimationFrame(proximo);
+      }),
+  );
+  await page.evaluate(
+    () => ((window as unknown as { __paraBalanco: boolean }).__paraBalanco = true),
+  );
+  await balanco;
+}

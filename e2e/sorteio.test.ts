@@ -10,7 +10,7 @@ import {
   vaiPara,
 } from './ajuda';
 import { enderecoDaJanela } from './notas.ajuda';
-import { aba, abreSorteios, linhas, rolaAteOFim, tela } from './sorteio.ajuda';
+import { aba, abreSorteios, balancaNoFim, linhas, rolaAteOFim, tela } from './sorteio.ajuda';
 import { expect, test, type Page } from './teste';
 
 test.beforeEach(async () => {
@@ -90,6 +90,22 @@ test.describe('draw listing', () => {
     await aba(page, 'A Realizar').click();
     await expect(linhas(page)).toHaveCount(3);
     await expect(linhas(page).first()).toContainText('A realizar');
+  });
+
+  test('one scroll shaking at the end asks once for the page after the last', async ({ page }) => {
+    await abreSorteios(page);
+    await rolaAteOFim(page);
+    await expect(linhas(page)).toHaveCount(50);
+    await rolaAteOFim(page);
+    await expect(linhas(page)).toHaveCount(60);
+    await balancaNoFim(page);
+    await expect(tela(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+    expect((await pedidosDePagina()).map((q) => q['pagina'])).toEqual(['2', '3', '4']);
+    // A new scroll to the end asks again.
+    await rolaAteOFim(page);
+    await expect.poll(() => pedidosDePagina().then((p) => p.length)).toBe(4);
+    expect((await pedidosDePagina()).at(-1)?.['pagina']).toBe('4');
+    await expect(linhas(page)).toHaveCount(60);
   });
 
   test('special tab: the switch reloads page 1 of both lists and paging starts over', async ({
@@ -249,6 +265,17 @@ test.describe('draw details', () => {
     await expect(detalhes.getByRole('list', { name: 'Bilhetes' }).getByRole('listitem')).toHaveText(
       [/Premiado\s*Nº 1\.234\.567/, /Bilhete\s*Nº 987/, /Bilhete\s*Nº 4\.321/],
     );
+    // Each number on one line over its ticket.
+    const linhasDosNumeros = await detalhes
+      .locator('li.bilhete .texto span')
+      .evaluateAll((numeros) =>
+        numeros.map((n) => {
+          const trecho = document.createRange();
+          trecho.selectNodeContents(n);
+          return new Set(Array.from(trecho.getClientRects()).map((r) => Math.round(r.top))).size;
+        }),
+      );
+    expect(linhasDosNumeros).toEqual([1, 1, 1]);
     await expect(detalhes.getByText('Bônus de cadastro completo')).toBeVisible();
     await expect(detalhes.getByText('Data de Lançamento: 05/10/2026')).toBeVisible();
     const documento = detalhes.locator('.documento').first();

@@ -329,3 +329,36 @@ test.describe('Vantaja on an iPhone', () => {
     await expect.poll(async () => (await requisicoes('Vantaja/Atualizacao')).length).toBe(2);
   });
 });
+
+/** On a 320-pixel phone: every tab label whole, the tab bars in line with the cards. */
+async function abasCabemNoTelefone(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await abreVantaja(page);
+  await expect(cartoes(page).first()).toBeVisible();
+  const cortados = await tela(page)
+    .locator('ion-segment-button ion-label')
+    .evaluateAll((rotulos) =>
+      rotulos.filter((r) => r.scrollWidth > r.clientWidth + 1).map((r) => r.textContent),
+    );
+  expect(cortados).toEqual([]);
+  const [cartao, ...abas] = await Promise.all([
+    cartoes(page).first().boundingBox(),
+    tela(page).locator('.abas-ano').boundingBox(),
+    tela(page).locator('.abas-lista').boundingBox(),
+  ]);
+  for (const caixa of abas) {
+    expect(Math.abs(caixa!.x - cartao!.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(caixa!.width - cartao!.width)).toBeLessThanOrEqual(1);
+  }
+}
+
+test('the year and list tabs fit a small phone, in line with the cards', async ({ page }) => {
+  await abasCabemNoTelefone(page);
+});
+
+test.describe('the tabs on an iPhone', () => {
+  test.use({ userAgent: IPHONE });
+  test('the year and list tabs fit a small phone, in line with the cards', async ({ page }) => {
+    await abasCabemNoTelefone(page);
+  });
+});

@@ -28,7 +28,10 @@ const inteiroPositivo: Regra = {
 };
 
 const agencia = texto(/^\d{1,4}$/, 'o código da agência como digitado (texto de até 4 dígitos)');
-const conta = texto(/^\d[\d.-]*[xX]?$/, 'o número da conta como digitado (texto)');
+const conta = texto(
+  /^(?=.{1,20}$)\d[\d.-]*[xX]?$/,
+  'o número da conta como digitado (texto de até 20 caracteres)',
+);
 const ip = texto(/^.+$/, 'o endereço IP (texto não vazio)');
 
 export function confere(corpo: unknown, campos: Campos): Record<string, unknown> {

@@ -105,6 +105,30 @@ describe('redemptions, strict on the wire format', () => {
       { tipoCta: '1', codBanco: 41, codAgencia: '12', nroCta: '1-1', ctrNroIpInc: 'x' },
       'Campo obrigatório ausente: nomeTitularConta.',
     ],
+    [
+      'an account of 21 characters',
+      {
+        tipoCta: '1',
+        codBanco: 41,
+        codAgencia: '12',
+        nroCta: '1'.repeat(21),
+        nomeTitularConta: 'M',
+        ctrNroIpInc: 'x',
+      },
+      'Campo nroCta deve ser o número da conta como digitado (texto de até 20 caracteres)',
+    ],
+    [
+      'an agency with spaces',
+      {
+        tipoCta: '1',
+        codBanco: 41,
+        codAgencia: ' 12 ',
+        nroCta: '1-1',
+        nomeTitularConta: 'M',
+        ctrNroIpInc: 'x',
+      },
+      'Campo codAgencia',
+    ],
   ])('a draw request with %s is refused naming the field', async (_caso, corpo, mensagem) => {
     const r = await como(CPF.maria, '/v1/Premio/Sorteio/ResgatarPremio?', envia('POST', corpo));
     expect(r.status).toBe(400);

@@ -22,6 +22,8 @@ describe('NumberOnlyDirective', () => {
     ['keyup', '', ''],
     ['input', '529.982.247-25', '52998224725'],
     ['change', 'CPF: 529 982 247 25', '52998224725'],
+    // Only ASCII digits are digits here: what the API takes.
+    ['input', '１２３-+٣', ''],
   ])('after %s %j becomes %j', (evento, digitado, esperado) => {
     const [campo] = campos();
     const valores: string[] = [];

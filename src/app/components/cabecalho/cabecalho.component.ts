@@ -8,9 +8,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 /**
- * Header of an inner screen: a back button, the programme's small logo and a title line with
- * an optional picture (`icone`, an image address) or glyph (`glifo`, an Ionicons name) and an
- * optional second line (`subtitulo`). The page decides where "back" goes through `voltar`.
+ * Header of an inner screen: a back button, the programme's small logo and, when the screen
+ * has a `titulo`, a title line with an optional picture (`icone`, an image address) or glyph
+ * (`glifo`, an Ionicons name) and an optional second line (`subtitulo`). The page decides
+ * where "back" goes through `voltar`.
  */
 @Component({
   selector: 'app-cabecalho',
@@ -20,7 +21,7 @@ import { arrowBack } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CabecalhoComponent {
-  readonly titulo = input.required<string>();
+  readonly titulo = input<string>();
   readonly icone = input<string>();
   readonly glifo = input<string>();
   readonly subtitulo = input<string>();

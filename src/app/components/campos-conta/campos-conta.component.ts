@@ -28,6 +28,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
         label="Conta (com dígito)"
         labelPlacement="stacked"
         inputmode="tel"
+        [maxlength]="maximoConta"
         [ngModel]="conta()"
         (ngModelChange)="conta.set($event ?? '')"
       />
@@ -38,6 +39,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CamposContaComponent {
+  /** Account, digit and separators: room for any bank's number, and what the API takes. */
+  protected readonly maximoConta = 20;
   readonly tipoConta = model<'1' | '2' | null>(null);
   readonly conta = model('');
 }

@@ -34,6 +34,18 @@ describe('Favoclube rules', () => {
     expect(timeDaConsulta(null, torcedores, undefined)).toBeUndefined();
   });
 
+  it.each([['0'], ['00'], [0 as unknown as string]])(
+    'a code %j is the citizen without a club, whatever was held before',
+    (codigo) => {
+      expect(timeDaConsulta({ codPreferencia: codigo }, torcedores, torcedores[0])).toBe(
+        nenhumTime,
+      );
+      expect(timeDaConsulta({ codPreferencia: codigo }, torcedores, undefined)).toBe(nenhumTime);
+      const comZero = [{ ...nenhumTime, nomePreferencia: 'Sem time' }, ...torcedores];
+      expect(timeDaConsulta({ codPreferencia: codigo }, comZero, undefined)).toBe(comZero[0]);
+    },
+  );
+
   it('offers "Nenhum" once, first, and leaves the scoreboard as it was', () => {
     const lista = [...torcedores];
     expect(opcoesDoSeletor(lista).map((t) => t.nomePreferencia)).toEqual([

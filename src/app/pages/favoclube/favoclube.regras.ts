@@ -9,7 +9,8 @@ export function posicao(indice: number): string {
 
 /**
  * The club after `ConsultaFavoclube`: the fans scoreboard's entry with that code; none when no
- * entry carries it; the current one when the reply names no code.
+ * entry carries it; the current one when the reply names no code. Code 0 is no club, which the
+ * scoreboard never lists: the no-club entry, so the citizen can still choose one.
  */
 export function timeDaConsulta(
   consulta: ConsultaFavoclube | null | undefined,
@@ -18,6 +19,7 @@ export function timeDaConsulta(
 ): FavoclubePreferencia | undefined {
   const codigo = consulta?.codPreferencia;
   if (codigo === undefined || codigo === null || String(codigo) === '') return atual;
+  if (mesmoTime(codigo, 0)) return opcoesDoSeletor(torcedores)[0];
   return torcedores.find((t) => String(t.codPreferencia) === String(codigo));
 }
 

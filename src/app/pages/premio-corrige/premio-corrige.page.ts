@@ -251,21 +251,24 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
     if (perfil === undefined || !premio) return;
     const conta = this.exibeConta() === true;
     const banco = conta ? this.bancos.find((b) => b.codBco === this.banco()?.codBco) : undefined;
+    // Spaces around what was typed or pasted are no part of the bank data.
+    const agencia = this.agencia().trim();
+    const nroCta = this.conta().trim();
     const dados: DadosConta = conta
       ? {
           forma: FormaResgateEnum.conta,
           tipoConta: this.tipoConta() ?? '1',
           codBanco: banco?.codBco ?? 0,
-          agencia: this.agencia(),
-          conta: this.conta(),
+          agencia,
+          conta: nroCta,
         }
       : { forma: FormaResgateEnum.pix, cpf: this.cpf() };
     if (conta) {
-      if (!validaConta(this.conta())) {
+      if (!validaConta(nroCta)) {
         await this.utils.geraAlertErro('Conta inválida');
         return;
       }
-      if (!agenciaValida(this.agencia())) {
+      if (!agenciaValida(agencia)) {
         await this.utils.geraAlertErro('Agência inválida');
         return;
       }
@@ -275,9 +278,9 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
         cpf: this.cpf(),
         pix: !conta,
         banco,
-        agencia: this.agencia(),
+        agencia,
         tipoConta: this.tipoConta() ?? '',
-        conta: this.conta(),
+        conta: nroCta,
         nomeTitular: this.nomeTitular(),
       }),
     );

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { PremioOrigemEnum } from '../../enums';
-import { NotaPremioInstant } from '../../models/premio';
+import { NotaPremioInstant, RetornoLeitura } from '../../models/premio';
 import { IePipe } from '../../pipes/ie.pipe';
 import { MoedaPipe } from '../../pipes/moeda.pipe';
 import { rastro, rastroErro } from '../../rastro';
@@ -91,22 +91,23 @@ export class PremioInstantaneoDetalhesPage implements ViewWillEnter {
     const nota = this.documento();
     if (!nota) return;
     rastro('PremioInstantaneoDetalhesPage.qrCode', this.fortunetaId());
+    let mensagens: RetornoLeitura[];
     try {
-      await this.carregando.comCarregando(aguarde, async () => {
-        const mensagens = await this.premio.leituraChave(
-          nota.chaveAcessoNfe,
-          PremioOrigemEnum.notificacao,
-        );
-        for (const m of mensagens ?? []) {
-          await this.utils.geraAlertErroHandler(m.titulo, m.texto, () => {
-            void this.router.navigateByUrl('/menu');
-          });
-        }
-      });
+      mensagens =
+        (await this.carregando.comCarregando(aguarde, () =>
+          this.premio.leituraChave(nota.chaveAcessoNfe, PremioOrigemEnum.notificacao),
+        )) ?? [];
     } catch (erro) {
       rastroErro('PremioInstantaneoDetalhesPage.qrCode', erro);
       void this.utils.geraAlertErro('Falha na leitura da nota. Tente novamente.');
+      return;
     }
+    if (!mensagens.length) return;
+    // Read on this screen, one after another; the menu opens when the last is closed.
+    await this.utils.geraAlertsEmOrdem(
+      mensagens.map((m) => ({ header: m.titulo, message: m.texto })),
+    );
+    await this.router.navigateByUrl('/menu');
   });
 
   protected voltar(): void {

@@ -6,7 +6,7 @@ import { sessaoEncerrada } from '../../app-error-handler';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
 import { PremioOrigemEnum } from '../../enums';
-import { NotaPremioInstant, RetornoLeitura } from '../../models/premio';
+import { NotaPremioInstant } from '../../models/premio';
 import { PaginaBase } from '../../pagina-base';
 import { IePipe } from '../../pipes/ie.pipe';
 import { MoedaPipe } from '../../pipes/moeda.pipe';
@@ -75,19 +75,17 @@ export class PremioInstantaneoPage extends PaginaBase {
   private async leituraChave(chave: string, origem: PremioOrigemEnum): Promise<void> {
     rastro('PremioInstantaneoPage.leituraChave', origem);
     // A failure goes on to the global handler, which alerts and opens the menu.
-    const mensagens = await this.carregando.comCarregando(aguarde, async () => {
-      const resposta = await this.premio.leituraChave(chave, origem);
-      // Presented together: the last one stands on top.
-      for (const m of resposta ?? []) await this.mostraMensagem(m);
-      return resposta ?? [];
-    });
+    const mensagens =
+      (await this.carregando.comCarregando(aguarde, () =>
+        this.premio.leituraChave(chave, origem),
+      )) ?? [];
     rastro('PremioInstantaneoPage.leituraChave', 'mensagens', mensagens.length);
-  }
-
-  private async mostraMensagem(mensagem: RetornoLeitura): Promise<void> {
-    await this.utils.geraAlertErroHandler(mensagem.titulo, mensagem.texto, () => {
-      void this.carregaLista();
-    });
+    if (!mensagens.length) return;
+    await this.utils.geraAlertsEmOrdem(
+      mensagens.map((m) => ({ header: m.titulo, message: m.texto })),
+    );
+    // Once, after the last message: a reload between them would only flash the indicator.
+    await this.carregaLista();
   }
 
   private async carregaLista(): Promise<void> {

@@ -233,10 +233,11 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       this.nroFoneContato.set(formataTelefone(telefoneCadastro(dados?.nroFoneContato)));
       this.nroFoneResid.set(formataTelefone(telefoneCadastro(dados?.nroFoneResid)));
     } catch (erro) {
-      // The citizen fills the fields by hand.
+      // The citizen fills the fields by hand: each says what it lacks once changed or left.
       rastroErro('PremioResgataPage.obtemDadosPessoais', erro);
+      return;
     }
-    // Every invalid field shows its message at once.
+    // Every invalid field of the data received shows its message at once.
     const erros = this.erros();
     this.tocados.set(new Set(Object.keys(erros).filter((c) => erros[c as CampoContato].length)));
   }
@@ -328,9 +329,10 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     }
     const conta = this.exibeConta() === true;
     const banco = conta ? this.bancos().find((b) => b.codBco === this.banco()?.codBco) : undefined;
-    const agencia = this.agencia();
+    // Spaces around what was typed or pasted are no part of the bank data.
+    const agencia = this.agencia().trim();
     const tipoConta = this.tipoConta();
-    const nroCta = this.conta();
+    const nroCta = this.conta().trim();
     const dados: DadosConta = conta
       ? {
           forma: FormaResgateEnum.conta,
@@ -450,6 +452,8 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       buttons: [{ text: 'OK', handler: () => void this.router.navigateByUrl('/menu') }],
     });
     await alerta.present();
+    // The sending lasts until the answer is read: the form stays out of reach meanwhile.
+    await alerta.onDidDismiss();
   }
 
   ngOnDestroy(): void {

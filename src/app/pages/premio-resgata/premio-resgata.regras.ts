@@ -57,16 +57,37 @@ function posicaoAposDigitos(formatado: string, digitos: number): number {
   return formatado.length;
 }
 
+/**
+ * A number written with Brazil's country code ("+55 11 98765-4321", "0055 48 3222-1234")
+ * becomes its national digits; any other text stays as it is. Only a text of 12 or 13 digits
+ * starting with 55 can carry it: a national number has at most 11.
+ */
+export function semCodigoDoPais(texto: string): string {
+  const d = soDigitos(texto).replace(/^0+/, '');
+  return (d.length === 12 || d.length === 13) && d.startsWith('55') ? d.slice(2) : texto;
+}
+
 /** The phone mask of both phone fields. */
 export const mascaraTelefone: MaskitoOptions = {
   mask: /^[0-9() -]*$/,
+  // A paste (the inserted text) or an autofill (the whole new value) may bring the country
+  // code; a key typed is one character and never does.
+  preprocessors: [
+    ({ elementState, data }, acao) => {
+      if (acao === 'insert') return { elementState, data: semCodigoDoPais(data) };
+      if (acao !== 'validation') return { elementState, data };
+      const value = semCodigoDoPais(elementState.value);
+      if (value === elementState.value) return { elementState, data };
+      return { elementState: { value, selection: [value.length, value.length] }, data };
+    },
+  ],
   postprocessors: [
     ({ value, selection }, anterior) => {
       let digitos = soDigitos(value);
       let antesDoCursor = soDigitos(value.slice(0, selection[0])).length;
       // Deleting a separator alone would give the same text back: take the digit before it.
       if (
-        value.length < anterior.value.length &&
+        anterior.value.length - value.length === 1 &&
         digitos === soDigitos(anterior.value).replace(/^0+/, '').slice(0, 11) &&
         antesDoCursor > 0
       ) {

@@ -402,23 +402,24 @@ export class PremioPage extends PaginaBase {
 
   // Redemption start: each button sets its own profile first.
 
-  protected solicitaResgateVantaja(): void {
+  // A second tap while the dialog is on its way would open a second one over it.
+  protected readonly solicitaResgateVantaja = umPorVez(() => {
     this.premioPerfil = PremioPerfilEnum.vantaja;
-    void this.declaracaoAlert(
+    return this.declaracaoAlert(
       declaracaoPadrao(this.infoComplementarVj?.nomeCidadaoParaDeclaracao ?? '', this.cpf()),
       PremioPerfilEnum.vantaja,
       FormaPagtoPremioEnum.TransferenciaBancariaPIX,
     );
-  }
+  });
 
-  protected solicitaResgateSorteios(): void {
+  protected readonly solicitaResgateSorteios = umPorVez(() => {
     this.premioPerfil = PremioPerfilEnum.sorteio;
-    void this.declaracaoAlert(
+    return this.declaracaoAlert(
       declaracaoPadrao(this.infoComplementar?.nomeCidadaoParaDeclaracao ?? '', this.cpf()),
       PremioPerfilEnum.sorteio,
       FormaPagtoPremioEnum.TransferenciaBancariaPIX,
     );
-  }
+  });
 
   /** A failed declaration goes on to the app-wide handler; no dialog shows. */
   protected readonly declaracaoLb = umPorVez(async () => {
@@ -532,7 +533,12 @@ export class PremioPage extends PaginaBase {
 
   // Event withdrawal.
 
-  protected async retirarPremioEvento(tipoEvento: 80 | 100, premio: PremioEvento): Promise<void> {
+  /** From the tap to the answer: a second tap opens no second code dialog. */
+  protected readonly retirarPremioEvento = umPorVez((tipoEvento: 80 | 100, premio: PremioEvento) =>
+    this.pedeCodigo(tipoEvento, premio),
+  );
+
+  private async pedeCodigo(tipoEvento: 80 | 100, premio: PremioEvento): Promise<void> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alerta = await this.injector.get(AlertController).create({
       header: 'Retirar Prêmio de Evento',

@@ -155,19 +155,22 @@ export function secoesResgatados<T>(
   template: `
     <section class="secao">
       <h2>{{ titulo() }} - {{ linhas().length }}</h2>
-      <ion-list lines="full">
-        @for (l of linhas(); track $index) {
-          <app-premio-linha
-            [valor]="l.valor"
-            [texto]="l.texto"
-            [falha]="l.falha"
-            [prazo]="l.prazo"
-            [lembravel]="!!l.lembrete"
-            (abre)="abre.emit(l.premio)"
-            (lembra)="l.lembrete && lembra.emit(l.lembrete)"
-          />
-        }
-      </ion-list>
+      <!-- An empty list would still draw its box. -->
+      @if (linhas().length) {
+        <ion-list lines="full">
+          @for (l of linhas(); track $index) {
+            <app-premio-linha
+              [valor]="l.valor"
+              [texto]="l.texto"
+              [falha]="l.falha"
+              [prazo]="l.prazo"
+              [lembravel]="!!l.lembrete"
+              (abre)="abre.emit(l.premio)"
+              (lembra)="l.lembrete && lembra.emit(l.lembrete)"
+            />
+          }
+        </ion-list>
+      }
       <ng-content />
     </section>
   `,
@@ -187,18 +190,20 @@ export class PremioSecaoComponent {
   template: `
     <section class="secao">
       <h2>{{ titulo() }} - {{ lista().length }}</h2>
-      <ion-list lines="full">
-        @for (p of lista(); track $index) {
-          <ion-item>
-            <ion-label class="ion-text-wrap">
-              <app-texto-formatado [html]="p.texMsg" />
-              @if (p.podeRetirar) {
-                <ion-button size="small" (click)="retira.emit(p)">RETIRAR PRÊMIO</ion-button>
-              }
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      @if (lista().length) {
+        <ion-list lines="full">
+          @for (p of lista(); track $index) {
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                <app-texto-formatado [html]="p.texMsg" />
+                @if (p.podeRetirar) {
+                  <ion-button size="small" (click)="retira.emit(p)">RETIRAR PRÊMIO</ion-button>
+                }
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </section>
   `,
 })

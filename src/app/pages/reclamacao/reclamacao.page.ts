@@ -28,6 +28,7 @@ import { sessaoEncerrada } from '../../app-error-handler';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { CalendarioPtDirective } from '../../directives/calendario-pt.directive';
 import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras/leitor-codigo-barras.service';
+import { NumberOnlyDirective } from '../../directives/number-only.directive';
 import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
 import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
 import { PaginaBase } from '../../pagina-base';
@@ -64,6 +65,7 @@ type Lista = 'motivo' | 'empresa';
     IonButton,
     IonIcon,
     FormsModule,
+    NumberOnlyDirective,
     CabecalhoComponent,
     CalendarioPtDirective,
   ],
@@ -97,6 +99,7 @@ export class ReclamacaoPage extends PaginaBase {
 
   protected readonly dataSelecionada = computed(() => dataDoSeletor(this.dataCompra()));
   protected readonly dataSelecionaInvisivel = signal(true);
+  protected readonly faltaDia = signal(false);
   protected readonly enviando = signal(false);
   protected readonly cameraAtiva = signal(false);
   protected readonly hoje = new Date().toISOString().slice(0, 10);
@@ -199,16 +202,21 @@ export class ReclamacaoPage extends PaginaBase {
   }
 
   protected mostraData(): void {
+    this.faltaDia.set(false);
     this.dataSelecionaInvisivel.set(false);
   }
 
   protected confirmaData(valor: string | string[] | null | undefined): void {
     const data = Array.isArray(valor) ? valor[0] : valor;
-    if (data && dataDoSeletor(data)) this.dataCompra.set(data);
+    // "OK" without a day: the calendar stays and says what it needs.
+    this.faltaDia.set(!(data && dataDoSeletor(data)));
+    if (this.faltaDia()) return;
+    this.dataCompra.set(data as string);
     this.fechaData();
   }
 
   protected cancelaData(): void {
+    this.faltaDia.set(false);
     this.fechaData();
   }
 
@@ -315,6 +323,7 @@ export class ReclamacaoPage extends PaginaBase {
     this.dataCompra.set('');
     this.numero.set(numero);
     this.valor.set('');
+    this.faltaDia.set(false);
     this.dataSelecionaInvisivel.set(true);
   }
 

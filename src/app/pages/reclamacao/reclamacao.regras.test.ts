@@ -24,6 +24,9 @@ describe('complaint money mask', () => {
     ['0.', '0.00'],
     ['0.0', '0.00'],
     ['100000', '1000.00'],
+    ['８７４０', '87.40'],
+    ['1２3', '1.23'],
+    ['٣٤', '0.'],
   ])('%j becomes %j', (texto, esperado) => {
     expect(currencyFormatted(texto)).toBe(esperado);
   });

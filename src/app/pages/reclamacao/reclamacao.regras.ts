@@ -4,9 +4,12 @@ import { Reclamacao } from '../../models/reclamacao';
 /**
  * The money mask of the value field: digits only, the last two are the cents, the reais
  * lose their leading zeros: "5" → "0.05", "50" → "0.50", "500" → "5.00", "" → "0.".
+ * Fullwidth digits (a keyboard in that mode) count as the digits they are.
  */
 export function currencyFormatted(texto: string | null | undefined): string {
-  const digitos = String(texto ?? '').replace(/[^0-9]/g, '');
+  const digitos = String(texto ?? '')
+    .replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/[^0-9]/g, '');
   if (digitos.length > 2) {
     const reais = digitos.slice(0, -2).replace(/^0+(?=\d)/, '');
     return `${reais}.${digitos.slice(-2)}`;

@@ -53,8 +53,8 @@ export class RestituaPage extends PaginaBase {
   private readonly carregando = inject(CarregandoService);
   private readonly browser = inject(BrowserService);
 
-  /** Unset until the participation reply; anything but true or false shows neither view. */
-  protected readonly participante = signal<unknown>(undefined);
+  /** Unset until the participation reply. */
+  protected readonly participante = signal<boolean | undefined>(undefined);
   protected readonly trimestres = signal<RestituaTrimestre[]>([]);
   protected readonly trimestreSelecionado = signal<RestituaTrimestre | undefined>(undefined);
   protected readonly mesSelecionado = signal<RestituaMes | undefined>(undefined);
@@ -78,13 +78,17 @@ export class RestituaPage extends PaginaBase {
 
   protected async inicializa(): Promise<void> {
     rastro('RestituaPage.inicializa');
-    let participante: boolean;
+    let participante: unknown;
     try {
       participante = await this.carregando.comCarregando('Aguarde, por favor.', () =>
         this.restitua.participante(),
       );
     } catch (erro) {
       if (sessaoEncerrada(erro)) throw erro;
+      participante = undefined;
+    }
+    // A failure, or a reply neither true nor false: there is nothing to show here.
+    if (typeof participante !== 'boolean') {
       rastro('RestituaPage.inicializa', 'falha na participação');
       void this.utils.geraAlertErro('Falha ao carregar situação de participante Restitua.');
       await this.router.navigateByUrl('/menu');

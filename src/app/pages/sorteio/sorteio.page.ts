@@ -99,6 +99,8 @@ export class SorteioPage extends PaginaBase {
   private pedidoEspecial = 0;
   private pedidoExtracoes = 0;
   private pedidoMunicipal = 0;
+  /** Lists whose last page came empty, until the citizen scrolls away from their end. */
+  private readonly esperaNovaRolagem = new WeakSet<SorteioPaginado>();
 
   protected async inicializa(): Promise<void> {
     rastro('SorteioPage.inicializa');
@@ -242,17 +244,44 @@ export class SorteioPage extends PaginaBase {
   protected async doInfinite(evento: Event, nome: string): Promise<void> {
     const area = evento.target as HTMLIonInfiniteScrollElement | null;
     try {
-      if (ehListaSorteio(nome)) await this.resolvePaginacao(nome);
+      if (ehListaSorteio(nome)) await this.resolvePaginacao(nome, area);
     } finally {
       await area?.complete();
     }
   }
 
-  private async resolvePaginacao(nome: SorteioEnum): Promise<void> {
+  private async resolvePaginacao(
+    nome: SorteioEnum,
+    area: HTMLIonInfiniteScrollElement | null,
+  ): Promise<void> {
+    if (this.esperaNovaRolagem.has(this.listas()[nome])) return;
     const pagina = proximaPagina(this.listas()[nome]);
     if (pagina === undefined) return;
     const novos = await this.listaSorteiosPagina(nome, pagina);
-    this.listas.update((l) => ({ ...l, [nome]: comPagina(l[nome], novos) }));
+    const atualizado = comPagina(this.listas()[nome], novos);
+    this.listas.update((l) => ({ ...l, [nome]: atualizado }));
+    if (!novos?.length && area) void this.aguardaNovaRolagem(area, atualizado);
+  }
+
+  /**
+   * An empty page leaves the list's end where it was, and the rest of the same fling would
+   * ask for it again and again: the next ask waits until the citizen has scrolled away from
+   * the end (out of the area's reach: its height and its 15 % threshold).
+   */
+  private async aguardaNovaRolagem(
+    area: HTMLIonInfiniteScrollElement,
+    paginado: SorteioPaginado,
+  ): Promise<void> {
+    this.esperaNovaRolagem.add(paginado);
+    const rolagem = await area.closest('ion-content')?.getScrollElement();
+    if (!rolagem) return;
+    const saiuDoFim = (): void => {
+      const distancia = rolagem.scrollHeight - rolagem.scrollTop - rolagem.clientHeight;
+      if (distancia <= area.offsetHeight + rolagem.clientHeight * 0.15) return;
+      this.esperaNovaRolagem.delete(paginado);
+      rolagem.removeEventListener('scroll', saiuDoFim);
+    };
+    rolagem.addEventListener('scroll', saiuDoFim, { passive: true });
   }
 
   private listaSorteiosPagina(nome: SorteioEnum, pagina: number): Promise<SorteioResumo[]> {

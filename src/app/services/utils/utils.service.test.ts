@@ -108,3 +108,40 @@ describe('UtilsService expired-session alert', () => {
     expect(criados).toHaveLength(2);
   });
 });
+
+describe('UtilsService messages in order', () => {
+  it('opens each message when the one before is closed, and ends with the last', async () => {
+    const abertos: string[] = [];
+    const fechar: (() => void)[] = [];
+    const alertas = {
+      create: vi.fn(async (opcoes: { header: string }) => ({
+        present: async () => void abertos.push(opcoes.header),
+        onDidDismiss: () => new Promise<void>((pronto) => fechar.push(pronto)),
+      })),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: alertas }],
+    });
+    const utils = TestBed.inject(UtilsService);
+    let terminou = false;
+
+    const mostrando = utils
+      .geraAlertsEmOrdem([
+        { header: 'Primeira', message: 'a' },
+        { header: 'Segunda', message: 'b' },
+      ])
+      .then(() => (terminou = true));
+    await vi.waitFor(() => expect(fechar).toHaveLength(1));
+    expect(abertos).toEqual(['Primeira']);
+    fechar[0]();
+    await vi.waitFor(() => expect(fechar).toHaveLength(2));
+    expect(abertos).toEqual(['Primeira', 'Segunda']);
+    expect(terminou).toBe(false);
+    fechar[1]();
+    await mostrando;
+    expect(terminou).toBe(true);
+
+    await utils.geraAlertsEmOrdem([]);
+    expect(alertas.create).toHaveBeenCalledTimes(2);
+  });
+});

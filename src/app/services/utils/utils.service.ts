@@ -140,6 +140,19 @@ export class UtilsService {
     await this.apresenta(header, message, handler);
   }
 
+  /**
+   * The messages of one answer, one alert each with "OK", in the answer's order: each opens
+   * when the one before is closed, so the first is read first. Resolves once the last is closed.
+   */
+  async geraAlertsEmOrdem(
+    mensagens: readonly { header: string; message: string }[],
+  ): Promise<void> {
+    for (const { header, message } of mensagens) {
+      const alerta = await this.apresenta(header, message, () => undefined);
+      await alerta.onDidDismiss();
+    }
+  }
+
   // The cipher is loaded on first use: only the sign-in and the password change need it.
   async encripta(plainText: string): Promise<string> {
     const { encriptaComChave } = await import('./cifra');
