@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { caminhoChromium } from '../scripts/chromium.mjs';
+import { semViolacoes } from './acessibilidade.ajuda';
 import { abreApp, abreMenu, api, reinicia, vaiPara } from './ajuda';
 import { abreNotas, escolhePeriodo, periodo } from './notas.ajuda';
 import { expect, fotografa, request, test } from './teste';
@@ -152,6 +153,7 @@ test.describe('offline shell', () => {
     await expect(aviso).toContainText(semConexao);
     await expect(aviso.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeVisible();
     await fotografa(page, 'sem-conexao-inicio');
+    await semViolacoes(page);
 
     // Still offline: the button leaves the message where it is.
     await aviso.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
@@ -225,6 +227,7 @@ test.describe('new version', () => {
     const aviso = page.locator('ion-toast');
     await expect(aviso).toContainText('Nova versão disponível');
     await fotografa(page, 'nova-versao');
+    await semViolacoes(page);
     // Nothing reloads by itself.
     const marca = await page.evaluate(() => ((window as { marca?: number }).marca = Date.now()));
     await expect(aviso.locator('button', { hasText: 'ATUALIZAR' })).toBeVisible();

@@ -45,6 +45,9 @@ async function avisaNovaVersao(injector: Injector): Promise<void> {
   const aviso = await injector.get(ToastController).create({
     message: 'Nova versão disponível',
     position: 'bottom',
+    // The programme's blue carries its buttons in white: the default grey drew "ATUALIZAR" in
+    // blue on grey, hard to read.
+    color: 'primary',
     buttons: [
       { text: 'ATUALIZAR', handler: () => location.reload() },
       { text: 'Fechar', role: 'cancel' },
