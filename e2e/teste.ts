@@ -54,6 +54,20 @@ export async function fotografa(
   await page.screenshot({ path: `test-results/telas/${nome}.png`, ...opcoes });
   await page.emulateMedia({ colorScheme: 'dark' });
   try {
+    // Some colours change with a short transition: the picture is of where they end.
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        undefined,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     await page.screenshot({ path: `test-results/telas/${nome}-escuro.png`, ...opcoes });
   } finally {
     await page.emulateMedia({ colorScheme: 'light' });
