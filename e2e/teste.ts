@@ -55,6 +55,9 @@ export async function fotografa(
   await page.emulateMedia({ colorScheme: 'dark' });
   try {
     // Some colours change with a short transition: the picture is of where they end.
+    await page.evaluate(
+      () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+    );
     await page
       .waitForFunction(
         () =>
