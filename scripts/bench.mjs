@@ -425,10 +425,10 @@ if (!process.env['CPM_BENCH_TRAVADO']) {
   const lighthouse = process.argv.includes('--sem-lighthouse') ? undefined : ferramentas();
   const comando = [process.execPath, ...process.argv.slice(1)];
   const namespace =
-    spawnSync('unshare', ['-rn', 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore' }).status ===
-    0;
+    spawnSync(join(import.meta.dirname, 'rede-isolada.sh'), ['true'], { stdio: 'ignore' })
+      .status === 0;
   const [programa, ...argumentos] = namespace
-    ? ['unshare', '-rn', 'bash', '-c', 'ip link set lo up && exec "$@"', 'bench', ...comando]
+    ? [join(import.meta.dirname, 'rede-isolada.sh'), ...comando]
     : ['flock', trava, ...comando];
   const filho = spawn(programa, argumentos, {
     stdio: 'inherit',

@@ -5,13 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if command -v unshare >/dev/null && command -v ip >/dev/null &&
-  unshare -rn ip link set lo up 2>/dev/null; then
-  # A browser with nothing but a loopback takes itself for offline (navigator.onLine false), and
-  # the app then waits for a connection: a pair of linked interfaces, addressed in the range kept
-  # for documentation, tells it that it is online. Nothing is ever sent to them.
-  exec unshare -rn bash -c 'ip link set lo up &&
-    ip link add cpm0 type veth peer name cpm1 && ip addr add 192.0.2.1/24 dev cpm0 &&
-    ip link set cpm1 up && ip link set cpm0 up &&
-    exec npx playwright test "$@"' playwright "$@"
+  scripts/rede-isolada.sh true 2>/dev/null; then
+  exec scripts/rede-isolada.sh npx playwright test "$@"
 fi
 exec flock /tmp/cupomar-e2e.lock npx playwright test "$@"

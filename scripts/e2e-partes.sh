@@ -7,7 +7,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 partes=${CPM_E2E_PARTES:-4}
 if ! { command -v unshare >/dev/null && command -v ip >/dev/null &&
-  unshare -rn ip link set lo up 2>/dev/null; }; then
+  scripts/rede-isolada.sh true 2>/dev/null; }; then
   partes=1
 fi
 pasta=test-results/partes
