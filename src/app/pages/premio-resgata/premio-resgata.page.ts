@@ -27,6 +27,7 @@ import { ListaBancosComponent } from '../../components/lista-bancos/lista-bancos
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
+import { formataTelefone } from '../../directives/mascara-telefone.regras';
 import {
   FormaPagtoPremioEnum,
   FormaResgateEnum,
@@ -61,7 +62,6 @@ import {
   agenciaValida,
   digitos,
   errosContato,
-  formataTelefone,
   formataValor,
   type CampoContato,
   type ErroContato,
