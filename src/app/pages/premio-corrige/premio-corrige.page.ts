@@ -9,7 +9,7 @@ import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agen
 import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
 import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { FormaResgateEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
 import { Banco } from '../../models/banco';
 import { mensagemErroApi } from '../../models/erro';
@@ -36,7 +36,6 @@ import {
   mensagemConfirmacao,
   validaConta,
 } from '../premio-resgata/premio-resgata.regras';
-import { semEntregaVoltaPara } from '../../entrega';
 
 const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   [PremioPerfilEnum.sorteio]: 'Sorteios',
@@ -77,8 +76,13 @@ function textoErro(erro: unknown): string {
   ],
 })
 export class PremioCorrigePage extends PaginaBase implements OnDestroy {
-  private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/premio');
+  // After a reload the hand-over is gone: the overview leads here again.
+  private readonly entrega = recebeEntrega<{
+    premioPerfil: PremioPerfilEnum;
+    premio: PremioCorrigido;
+    infoComplementar?: InfoComplementar;
+    cpf?: string;
+  }>(['premioPerfil', 'premio'], '/premio', ['infoComplementar', 'cpf']);
   private readonly bancosService = inject(BANCOS_CORRECAO);
   private readonly agencias = inject(AgenciasService);
   private readonly premioService = inject(PremioService);
@@ -123,20 +127,14 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   });
 
   protected inicializa(): Promise<void> | void {
-    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
-    const premio = this.navParams.get<PremioCorrigido>('premio');
-    if (perfil === undefined || !premio) {
-      // After a reload the hand-over is gone: the overview leads here again.
-      if (this.premioPerfil() === undefined) this.semEntrega();
-      return;
-    }
-    return this.inicia(perfil, premio);
+    // iOS shows the page again on the way back from the service channels: keep it as it is.
+    if (!this.entrega || this.premioPerfil() !== undefined) return;
+    return this.inicia(this.entrega.premioPerfil, this.entrega.premio);
   }
 
   private async inicia(perfil: PremioPerfilEnum, premio: PremioCorrigido): Promise<void> {
     rastro('PremioCorrigePage.inicializa', perfil);
-    const info = this.navParams.get<InfoComplementar>('infoComplementar');
-    this.nomeTitular.set(info?.nomeCidadaoParaDeclaracao ?? '');
+    this.nomeTitular.set(this.entrega?.infoComplementar?.nomeCidadaoParaDeclaracao ?? '');
     this.premioPerfil.set(perfil);
     this.premio = premio;
     this.versao = this.utils.versao();
@@ -147,8 +145,7 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
           : (premio as PremioVantaja).vlrResgate,
       ),
     );
-    this.cpf.set(this.navParams.get<string>('cpf') ?? '');
-    this.navParams.clear();
+    this.cpf.set(this.entrega?.cpf ?? '');
     this.ip = await this.utils.obtemIp();
 
     await this.carregando.comCarregando('Aguarde...', async () => {

@@ -25,7 +25,6 @@ import { CamposContaComponent } from '../../components/campos-conta/campos-conta
 import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { ListaBancosComponent } from '../../components/lista-bancos/lista-bancos.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
-import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
 import { formataTelefone } from '../../directives/mascara-telefone.regras';
 import {
@@ -34,6 +33,7 @@ import {
   PremioPerfilEnum,
   RestituaProgramaEnum,
 } from '../../enums';
+import { recebeEntrega } from '../../entrega';
 import { Banco } from '../../models/banco';
 import { InfoComplementar } from '../../models/info-complementar';
 import {
@@ -70,7 +70,6 @@ import {
   telefoneCadastro,
   validaConta,
 } from './premio-resgata.regras';
-import { semEntregaVoltaPara } from '../../entrega';
 
 const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   [PremioPerfilEnum.sorteio]: 'Sorteios',
@@ -78,6 +77,15 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   [PremioPerfilEnum.linhaBranca]: 'Duduv Odirov',
   [PremioPerfilEnum.municipal]: 'Municipal',
 };
+
+/** What the overview hands over to start a redemption. */
+interface EntregaResgate {
+  premioPerfil: PremioPerfilEnum;
+  cpf?: string;
+  infoComplementar?: InfoComplementar;
+  formaPagtoPremio?: FormaPagtoPremioEnum;
+  declaracaoResgateLb?: DeclaracaoResgate;
+}
 
 @Component({
   selector: 'app-premio-resgata',
@@ -101,8 +109,13 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
   ],
 })
 export class PremioResgataPage extends PaginaBase implements OnDestroy {
-  private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/premio');
+  // After a reload the hand-over is gone: the overview starts the redemption again.
+  private readonly entrega = recebeEntrega<EntregaResgate>(['premioPerfil'], '/premio', [
+    'cpf',
+    'infoComplementar',
+    'formaPagtoPremio',
+    'declaracaoResgateLb',
+  ]);
   private readonly storage = inject(StorageService);
   private readonly cadastro = inject(CadastroService);
   private readonly bancosService = inject(BANCOS_RESGATE);
@@ -185,32 +198,26 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
   });
 
   protected inicializa(): Promise<void> | void {
-    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
-    if (perfil === undefined) {
-      // iOS shows the page again after an overlay: keep it. After a reload the hand-over is
-      // gone: the overview starts the redemption again.
-      if (this.premioPerfil() === undefined) this.semEntrega();
-      return;
-    }
-    return this.inicia(perfil);
+    // iOS shows the page again after an overlay: keep it as it is.
+    if (!this.entrega || this.premioPerfil() !== undefined) return;
+    return this.inicia(this.entrega);
   }
 
-  private async inicia(perfil: PremioPerfilEnum): Promise<void> {
+  private async inicia(entrega: EntregaResgate): Promise<void> {
+    const perfil = entrega.premioPerfil;
     rastro('PremioResgataPage.inicializa', perfil);
     this.sessao = await this.storage.getSessaoStorage();
     this.premioPerfil.set(perfil);
-    this.cpf.set(this.navParams.get<string>('cpf') ?? '');
-    this.infoComplementar = this.navParams.get<InfoComplementar>('infoComplementar');
+    this.cpf.set(entrega.cpf ?? '');
+    this.infoComplementar = entrega.infoComplementar;
     if (perfil === PremioPerfilEnum.municipal) {
       this.formaPagtoPremio.set(
-        this.navParams.get<FormaPagtoPremioEnum>('formaPagtoPremio') ??
-          FormaPagtoPremioEnum.TransferenciaBancariaPIX,
+        entrega.formaPagtoPremio ?? FormaPagtoPremioEnum.TransferenciaBancariaPIX,
       );
     }
     if (perfil === PremioPerfilEnum.linhaBranca) {
-      this.declaracaoResgateLb = this.navParams.get<DeclaracaoResgate>('declaracaoResgateLb');
+      this.declaracaoResgateLb = entrega.declaracaoResgateLb;
     }
-    this.navParams.clear();
     this.nomeTitular.set(this.infoComplementar?.nomeCidadaoParaDeclaracao ?? '');
     this.valorResgate.set(formataValor(this.infoComplementar?.vlrDisponivelResgate));
     this.banco.set(null);
