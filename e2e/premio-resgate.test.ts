@@ -284,7 +284,7 @@ test.describe('redemption of each profile', () => {
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await campo(page, 'Banco').fill('cfp');
-    const lista = page.getByRole('list', { name: 'Bancos' }).locator('ion-item');
+    const lista = page.getByRole('listbox', { name: 'Bancos' }).getByRole('option');
     await expect(lista).toHaveText(['104 - CAIXA FEDERAL DE POUPANÇA - CFP']);
     await lista.first().click();
     await digitaAgencia(page, '1877');
@@ -307,7 +307,7 @@ test.describe('redemption of each profile', () => {
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await expect(
-      page.getByRole('list', { name: 'Bancos' }).locator('ion-item').first(),
+      page.getByRole('listbox', { name: 'Bancos' }).getByRole('option').first(),
     ).toBeVisible();
     await digitaAgencia(page, '0012');
     await expect(page.getByText('AG. CENTRO - FLORIANÓPOLIS')).toBeVisible();
