@@ -2,6 +2,7 @@ import { IPHONE, esperaFoco, mostraPorInteiro, semViolacoes, tabAte } from './ac
 import {
   alerta,
   esperaSessaoEncerrada,
+  esqueceRequisicoes,
   falha,
   fechaAlerta,
   logs,
@@ -695,7 +696,23 @@ test.describe('a failed payment through the details to the correction', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/premio$/);
   });
+
+  test('a reload of the correction goes back to the overview', async ({ page }) => {
+    await abreCorrecao(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/premio$/);
+    await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+  });
 });
+
+/** From the overview through the first draw prize with a failed payment to its correction. */
+async function abreCorrecao(page: Page): Promise<void> {
+  await abrePremio(page);
+  await aba(page, 'Sorteios');
+  await secao(page, 'Resgatados - Problema no pagamento').locator('ion-item').first().click();
+  await page.getByRole('button', { name: 'INFORMAR DADOS BANCÁRIOS' }).click();
+  await expect(page.getByText('CONTA INEXISTENTE', { exact: true })).toBeVisible();
+}
 
 test.describe('on an iPhone', () => {
   test.use({ userAgent: IPHONE });
@@ -719,6 +736,29 @@ test.describe('on an iPhone', () => {
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await semViolacoes(page);
+  });
+
+  test('the correction shown again on the way back keeps its choice and loads nothing again', async ({
+    page,
+  }) => {
+    await abreCorrecao(page);
+    await escolhe(page, 'Forma de resgate', 'PIX (Chave CPF)');
+    await esqueceRequisicoes();
+    await page.locator('app-premio-corrige').getByRole('link', { name: 'AQUI' }).click();
+    await expect(page).toHaveURL(/\/atendimento$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/premio-corrige$/);
+    await expect(
+      page.locator('app-premio-corrige').getByRole('button', { name: 'CONFIRMAR' }),
+    ).toBeEnabled();
+    await confirmaDados(page);
+    await respostaAoMenu(
+      page,
+      'Resgate',
+      'Alteração das informações bancárias efetuada com sucesso.',
+    );
+    expect(await requisicoes('Premio/Sorteio/ObtemInformacoesSolicResgate')).toHaveLength(0);
+    expect(await requisicoes('Premio/Sorteio/CorrigirDadosBancarios')).toHaveLength(1);
   });
 });
 

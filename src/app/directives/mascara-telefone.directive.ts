@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { Maskito } from '@maskito/core';
-import { mascaraTelefone } from '../pages/premio-resgata/premio-resgata.regras';
+import { mascaraTelefone } from './mascara-telefone.regras';
 
 /**
  * The phone mask on an `ion-input`, applied to its inner field while typing. Maskito's core is

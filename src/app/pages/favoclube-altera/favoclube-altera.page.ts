@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TextoOpcaoDirective } from '../../directives/texto-opcao.directive';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { FavoclubePreferencia } from '../../models/favoclube';
 import { PaginaBase } from '../../pagina-base';
 import { rastro } from '../../rastro';
@@ -15,7 +15,6 @@ import { FavoclubeService } from '../../services/favoclube/favoclube.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
 import { enderecoEscudo, mesmoTime, opcoesDoSeletor } from '../favoclube/favoclube.regras';
-import { semEntregaVoltaPara } from '../../entrega';
 
 @Component({
   selector: 'app-favoclube-altera',
@@ -35,30 +34,25 @@ import { semEntregaVoltaPara } from '../../entrega';
 export class FavoclubeAlteraPage extends PaginaBase {
   private readonly favoclube = inject(FavoclubeService);
   private readonly carregando = inject(CarregandoService);
-  private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/favoclube');
+  // A reload loses the hand-over: the club screen is the one that provides it.
+  private readonly entrega = recebeEntrega<{
+    torcedores: FavoclubePreferencia[];
+    time?: FavoclubePreferencia;
+  }>(['torcedores'], '/favoclube', ['time']);
 
-  protected readonly opcoes = signal<FavoclubePreferencia[]>([]);
-  protected readonly escolhido = signal<FavoclubePreferencia | undefined>(undefined);
+  protected readonly opcoes = signal(this.entrega ? opcoesDoSeletor(this.entrega.torcedores) : []);
+  protected readonly escolhido = signal(this.timeRecebido());
   protected readonly opcoesSeletor = { header: 'Escolha seu time' };
   protected readonly mesmoTime = mesmoTime;
   protected readonly enderecoEscudo = enderecoEscudo;
 
-  protected async inicializa(): Promise<void> {
+  protected inicializa(): void {
     rastro('FavoclubeAlteraPage.inicializa');
-    const torcedores = this.navParams.get<FavoclubePreferencia[]>('torcedores');
-    const time = this.navParams.get<FavoclubePreferencia>('time');
-    this.navParams.clear();
-    // A reload loses the hand-over: the club screen is the one that provides it.
-    if (!Array.isArray(torcedores)) {
-      this.semEntrega();
-      return;
-    }
-    const opcoes = opcoesDoSeletor(torcedores);
-    this.opcoes.set(opcoes);
-    this.escolhido.set(
-      time ? opcoes.find((o) => mesmoTime(o.codPreferencia, time.codPreferencia)) : undefined,
-    );
+  }
+
+  private timeRecebido(): FavoclubePreferencia | undefined {
+    const time = this.entrega?.time;
+    return time && this.opcoes().find((o) => mesmoTime(o.codPreferencia, time.codPreferencia));
   }
 
   protected escolhe(codigo: unknown): void {

@@ -1,19 +1,16 @@
-import { Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
-import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { DadosContaComponent } from '../../components/dados-conta/dados-conta.component';
 import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
-import { CustomNavParams } from '../../custom-nav-params';
-import { FormaResgateEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
+import { recebeEntrega } from '../../entrega';
+import { EntregaFormularioBanco, FormularioBanco } from '../premio-resgata/formulario-banco';
+import { PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
 import { Banco } from '../../models/banco';
 import { mensagemErroApi } from '../../models/erro';
-import { InfoComplementar } from '../../models/info-complementar';
 import {
   DadosConta,
   montaPagtoSolic,
@@ -21,30 +18,20 @@ import {
   montaPagtoSolicVantaja,
 } from '../../models/pagto-solic';
 import { PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
-import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
-import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { AgenciasService, nomeAgencia } from '../../services/utils/agencias.service';
-import { BANCOS_CORRECAO, COD_FERRALUZ } from '../../services/utils/bancos.service';
-import { CarregandoService } from '../../services/utils/carregando.service';
+import { BANCOS_CORRECAO } from '../../services/utils/bancos.service';
 import { umPorVez } from '../../um-por-vez';
-import {
-  agenciaValida,
-  formataValor,
-  mensagemConfirmacao,
-  validaConta,
-} from '../premio-resgata/premio-resgata.regras';
-import { semEntregaVoltaPara } from '../../entrega';
-
-const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
-  [PremioPerfilEnum.sorteio]: 'Sorteios',
-  [PremioPerfilEnum.vantaja]: 'Vantaja',
-  [PremioPerfilEnum.linhaBranca]: 'Duduv Odirov',
-};
+import { formataValor, mensagemConfirmacao } from '../premio-resgata/premio-resgata.regras';
 
 type PremioCorrigido = PremioSorteio | PremioVantaja | PremioLinhaBranca;
+
+/** What the details hand over: the prize beside the form's own data. */
+interface EntregaCorrecao extends EntregaFormularioBanco {
+  premio: PremioCorrigido;
+}
 
 /** The refusal's own text: a text body, else the record's message; a generic text otherwise. */
 function textoErro(erro: unknown): string {
@@ -66,32 +53,28 @@ function textoErro(erro: unknown): string {
   imports: [
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
     IonButton,
     CabecalhoComponent,
-    CampoAgenciaComponent,
-    CamposContaComponent,
+    DadosContaComponent,
     FormaResgateComponent,
     TitularCreditoComponent,
   ],
 })
-export class PremioCorrigePage extends PaginaBase implements OnDestroy {
-  private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/premio');
+export class PremioCorrigePage extends FormularioBanco<EntregaCorrecao> {
+  // After a reload the hand-over is gone: the overview leads here again.
+  protected readonly entrega = recebeEntrega<EntregaCorrecao>(
+    ['premioPerfil', 'premio'],
+    '/premio',
+    ['infoComplementar', 'cpf'],
+  );
+  protected readonly textoSaida = 'Saiu da página de correção de resgate de Prêmios';
+  protected readonly rotuloConta = computed(() => 'Conta Ferraluz');
   private readonly bancosService = inject(BANCOS_CORRECAO);
   private readonly agencias = inject(AgenciasService);
   private readonly premioService = inject(PremioService);
   private readonly restitua = inject(RestituaService);
-  private readonly log = inject(LogUsuarioService);
-  private readonly carregando = inject(CarregandoService);
-  private readonly injector = inject(Injector);
 
-  protected readonly premioPerfil = signal<PremioPerfilEnum | undefined>(undefined);
   private premio: PremioCorrigido | undefined;
-  protected readonly cpf = signal('');
-  protected readonly nomeTitular = signal('');
-  protected readonly valorResgate = signal('');
   /** The earlier data are in: the screen shows. */
   protected readonly carregado = signal(false);
   protected readonly pix = signal(false);
@@ -99,44 +82,16 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
   protected readonly texRetornoBRR = signal('');
   protected readonly bancoAnterior = signal<Banco | undefined>(undefined);
   protected readonly nomeAgenciaAnterior = signal('');
-  protected readonly formaResgate = signal<FormaResgateEnum | undefined>(undefined);
-  /** The account fields show with the account chosen; unset until a choice is made. */
-  protected readonly exibeConta = computed(() => {
-    const forma = this.formaResgate();
-    return forma === undefined ? undefined : forma === FormaResgateEnum.conta;
-  });
-  private bancos: Banco[] = [];
-  private ip = '';
-  private versao = '';
-
-  // The form (`myForm`).
-  protected readonly banco = signal<Banco | null>(null);
-  protected readonly agencia = signal('');
-  protected readonly nomeAgencia = signal('');
-  protected readonly tipoConta = signal<'1' | '2' | null>(null);
-  protected readonly conta = signal('');
-
   protected readonly confirmarDesabilitado = computed(() => {
     if (this.formaResgate() === undefined) return true;
     if (this.exibeConta() !== true) return false;
-    return !this.banco() || !this.agencia() || !this.tipoConta() || !this.conta();
+    return !this.contaPreenchida();
   });
 
-  protected inicializa(): Promise<void> | void {
-    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
-    const premio = this.navParams.get<PremioCorrigido>('premio');
-    if (perfil === undefined || !premio) {
-      // After a reload the hand-over is gone: the overview leads here again.
-      if (this.premioPerfil() === undefined) this.semEntrega();
-      return;
-    }
-    return this.inicia(perfil, premio);
-  }
-
-  private async inicia(perfil: PremioPerfilEnum, premio: PremioCorrigido): Promise<void> {
+  protected async inicia(entrega: EntregaCorrecao): Promise<void> {
+    const { premioPerfil: perfil, premio } = entrega;
     rastro('PremioCorrigePage.inicializa', perfil);
-    const info = this.navParams.get<InfoComplementar>('infoComplementar');
-    this.nomeTitular.set(info?.nomeCidadaoParaDeclaracao ?? '');
+    this.nomeTitular.set(entrega.infoComplementar?.nomeCidadaoParaDeclaracao ?? '');
     this.premioPerfil.set(perfil);
     this.premio = premio;
     this.versao = this.utils.versao();
@@ -147,13 +102,12 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
           : (premio as PremioVantaja).vlrResgate,
       ),
     );
-    this.cpf.set(this.navParams.get<string>('cpf') ?? '');
-    this.navParams.clear();
+    this.cpf.set(entrega.cpf ?? '');
     this.ip = await this.utils.obtemIp();
 
     await this.carregando.comCarregando('Aguarde...', async () => {
       // A failure here goes on to the app-wide handler, which alerts and opens the menu.
-      this.bancos = await this.bancosService.listaBancos();
+      this.bancos.set(await this.bancosService.listaBancos());
       const anterior = await this.dadosAnteriores(perfil, premio);
       if (anterior === undefined) {
         await this.router.navigateByUrl('/menu');
@@ -163,7 +117,7 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
       this.nroCta.set(anterior.nroCta);
       this.texRetornoBRR.set(anterior.texRetornoBRR);
       if (!anterior.pix) {
-        this.bancoAnterior.set(this.bancos.find((b) => b.codBco === anterior.codBanco));
+        this.bancoAnterior.set(this.bancos().find((b) => b.codBco === anterior.codBanco));
         try {
           this.nomeAgenciaAnterior.set(
             nomeAgencia(
@@ -223,21 +177,6 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
     };
   }
 
-  private registra(texto: string): void {
-    this.log.registra(funcionalidade[this.premioPerfil() as PremioPerfilEnum] ?? '', texto);
-  }
-
-  protected onSelectChangeFormaResgate(valor: unknown): void {
-    if (valor === FormaResgateEnum.pix) {
-      this.formaResgate.set(FormaResgateEnum.pix);
-      this.registra('Selecionou forma de resgate PIX');
-    } else if (valor === FormaResgateEnum.conta) {
-      this.formaResgate.set(FormaResgateEnum.conta);
-      this.banco.set(this.bancos.find((b) => b.codBco === COD_FERRALUZ) ?? null);
-      this.registra('Selecionou forma de resgate Conta Ferraluz');
-    }
-  }
-
   protected abreAtendimento(evento: Event): void {
     evento.preventDefault();
     void this.router.navigateByUrl('/atendimento');
@@ -249,47 +188,17 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
     const perfil = this.premioPerfil();
     const premio = this.premio;
     if (perfil === undefined || !premio) return;
-    const conta = this.exibeConta() === true;
-    const banco = conta ? this.bancos.find((b) => b.codBco === this.banco()?.codBco) : undefined;
-    // Spaces around what was typed or pasted are no part of the bank data.
-    const agencia = this.agencia().trim();
-    const nroCta = this.conta().trim();
-    const dados: DadosConta = conta
-      ? {
-          forma: FormaResgateEnum.conta,
-          tipoConta: this.tipoConta() ?? '1',
-          codBanco: banco?.codBco ?? 0,
-          agencia,
-          conta: nroCta,
-        }
-      : { forma: FormaResgateEnum.pix, cpf: this.cpf() };
-    if (conta) {
-      if (!validaConta(nroCta)) {
-        await this.utils.geraAlertErro('Conta inválida');
-        return;
-      }
-      if (!agenciaValida(agencia)) {
-        await this.utils.geraAlertErro('Agência inválida');
-        return;
-      }
-    }
+    const lidos = await this.dadosConta();
+    if (!lidos) return;
     const confirmado = await this.confirma(
-      mensagemConfirmacao({
-        cpf: this.cpf(),
-        pix: !conta,
-        banco,
-        agencia,
-        tipoConta: this.tipoConta() ?? '',
-        conta: nroCta,
-        nomeTitular: this.nomeTitular(),
-      }),
+      mensagemConfirmacao({ ...lidos.confirmacao, nomeTitular: this.nomeTitular() }),
     );
     if (!confirmado) return;
 
     rastro('PremioCorrigePage.submit', perfil);
     try {
       await this.carregando.comCarregando('Corrigindo dados bancários.', () =>
-        this.corrige(perfil, premio, dados),
+        this.corrige(perfil, premio, lidos.dados),
       );
     } catch (erro) {
       // Refused (401 included): shown with the API's words; everything typed stays.
@@ -323,37 +232,6 @@ export class PremioCorrigePage extends PaginaBase implements OnDestroy {
           (premio as PremioLinhaBranca).codIntPrgBenefPagtoSresg ?? '',
           montaPagtoSolicLinhaBranca(dados, this.ip, this.versao),
         );
-    }
-  }
-
-  private async confirma(mensagem: string): Promise<boolean> {
-    const alerta = await this.utils.criaAlerta({
-      header: 'Atenção',
-      subHeader: 'Informações bancárias',
-      message: mensagem,
-      buttons: [
-        { text: 'OK', role: 'confirm' },
-        { text: 'Cancelar', role: 'cancel' },
-      ],
-    });
-    await alerta.present();
-    return (await alerta.onDidDismiss()).role === 'confirm';
-  }
-
-  private async avisa(header: string, subHeader: string, aoFechar?: () => unknown): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
-      header,
-      subHeader,
-      backdropDismiss: !aoFechar,
-      buttons: [{ text: 'OK', handler: () => void aoFechar?.() }],
-    });
-    await alerta.present();
-  }
-
-  ngOnDestroy(): void {
-    if (this.premioPerfil() !== undefined) {
-      this.registra('Saiu da página de correção de resgate de Prêmios');
     }
   }
 

@@ -11,8 +11,9 @@ import {
   prazoVantaja,
 } from '../../components/prazo-premio/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
-import { CustomNavParams } from '../../custom-nav-params';
 import { PremioPerfilEnum } from '../../enums';
+import { CustomNavParams } from '../../custom-nav-params';
+import { recebeEntrega } from '../../entrega';
 import { InfoComplementar } from '../../models/info-complementar';
 import {
   PremioExtracao,
@@ -25,7 +26,6 @@ import { rastro } from '../../rastro';
 import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { umPorVez } from '../../um-por-vez';
-import { semEntregaVoltaPara } from '../../entrega';
 
 @Component({
   selector: 'app-premio-detalhes',
@@ -42,7 +42,12 @@ import { semEntregaVoltaPara } from '../../entrega';
 })
 export class PremioDetalhesPage extends PaginaBase {
   private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/premio');
+  private readonly entrega = recebeEntrega<{
+    premio: object;
+    premioPerfil: PremioPerfilEnum;
+    infoComplementar?: InfoComplementar;
+    cpf?: string;
+  }>(['premio', 'premioPerfil'], '/premio', ['infoComplementar', 'cpf']);
   private readonly browser = inject(BrowserService);
 
   protected readonly perfis = PremioPerfilEnum;
@@ -100,18 +105,13 @@ export class PremioDetalhesPage extends PaginaBase {
   );
 
   protected inicializa(): void {
-    const premio = this.navParams.get<object>('premio');
-    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
+    const entrega = this.entrega;
+    if (!entrega) return;
+    const { premio, premioPerfil: perfil } = entrega;
     rastro('PremioDetalhesPage.inicializa', perfil);
-    if (!premio || perfil === undefined) {
-      // Coming back from the correction (iOS shows this page again): keep what is shown.
-      // After a reload nothing is shown yet: the overview provides the prize again.
-      if (this.premioPerfil() === undefined) this.semEntrega();
-      return;
-    }
     this.premioPerfil.set(perfil);
-    this.infoComplementar = this.navParams.get<InfoComplementar>('infoComplementar');
-    this.cpf = this.navParams.get<string>('cpf') ?? '';
+    this.infoComplementar = entrega.infoComplementar;
+    this.cpf = entrega.cpf ?? '';
     this.premio.set(perfil === PremioPerfilEnum.sorteio ? (premio as PremioSorteio) : undefined);
     this.premioVantaja.set(
       perfil === PremioPerfilEnum.vantaja ? (premio as PremioVantaja) : undefined,
@@ -122,7 +122,6 @@ export class PremioDetalhesPage extends PaginaBase {
     this.premioLinhaBranca.set(
       perfil === PremioPerfilEnum.linhaBranca ? (premio as PremioLinhaBranca) : undefined,
     );
-    this.navParams.clear();
   }
 
   protected informaDadosBancarios(): void {

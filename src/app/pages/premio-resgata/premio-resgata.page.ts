@@ -1,8 +1,6 @@
 import {
   Component,
   ElementRef,
-  Injector,
-  OnDestroy,
   afterNextRender,
   computed,
   inject,
@@ -16,23 +14,18 @@ import { componentOnReady } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
-import { CampoAgenciaComponent } from '../../components/campo-agencia/campo-agencia.component';
-import { CamposContaComponent } from '../../components/campos-conta/campos-conta.component';
+import { DadosContaComponent } from '../../components/dados-conta/dados-conta.component';
 import { FormaResgateComponent } from '../../components/forma-resgate/forma-resgate.component';
 import { ListaBancosComponent } from '../../components/lista-bancos/lista-bancos.component';
 import { TitularCreditoComponent } from '../../components/titular-credito/titular-credito.component';
-import { CustomNavParams } from '../../custom-nav-params';
 import { MascaraTelefoneDirective } from '../../directives/mascara-telefone.directive';
-import {
-  FormaPagtoPremioEnum,
-  FormaResgateEnum,
-  PremioPerfilEnum,
-  RestituaProgramaEnum,
-} from '../../enums';
+import { formataTelefone } from '../../directives/mascara-telefone.regras';
+import { FormaPagtoPremioEnum, PremioPerfilEnum, RestituaProgramaEnum } from '../../enums';
+import { recebeEntrega } from '../../entrega';
+import { EntregaFormularioBanco, FormularioBanco } from './formulario-banco';
 import { Banco } from '../../models/banco';
 import { InfoComplementar } from '../../models/info-complementar';
 import {
@@ -44,40 +37,32 @@ import {
 } from '../../models/pagto-solic';
 import { DeclaracaoResgate } from '../../models/premio';
 import { Sessao } from '../../models/sessao';
-import { PaginaBase } from '../../pagina-base';
 import { mensagemErroServidor } from '../../app-error-handler';
 import { rastro, rastroErro } from '../../rastro';
 import { CadastroService } from '../../services/cadastro/cadastro.service';
 import { ConexaoService } from '../../services/conexao/conexao.service';
-import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { PremioService } from '../../services/premio/premio.service';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { BANCOS_RESGATE, COD_FERRALUZ, filtraBancos } from '../../services/utils/bancos.service';
 import { BrowserService } from '../../services/utils/browser.service';
-import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
 import {
-  agenciaValida,
   digitos,
   errosContato,
-  formataTelefone,
   formataValor,
   type CampoContato,
   type ErroContato,
   mensagemConfirmacao,
   mensagemErroResgate,
   telefoneCadastro,
-  validaConta,
 } from './premio-resgata.regras';
-import { semEntregaVoltaPara } from '../../entrega';
 
-const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
-  [PremioPerfilEnum.sorteio]: 'Sorteios',
-  [PremioPerfilEnum.vantaja]: 'Vantaja',
-  [PremioPerfilEnum.linhaBranca]: 'Duduv Odirov',
-  [PremioPerfilEnum.municipal]: 'Municipal',
-};
+/** What the overview hands over to start a redemption. */
+interface EntregaResgate extends EntregaFormularioBanco {
+  formaPagtoPremio?: FormaPagtoPremioEnum;
+  declaracaoResgateLb?: DeclaracaoResgate;
+}
 
 @Component({
   selector: 'app-premio-resgata',
@@ -89,65 +74,48 @@ const funcionalidade: Partial<Record<PremioPerfilEnum, string>> = {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonButton,
     CabecalhoComponent,
-    CampoAgenciaComponent,
-    CamposContaComponent,
+    DadosContaComponent,
     FormaResgateComponent,
     ListaBancosComponent,
     TitularCreditoComponent,
   ],
 })
-export class PremioResgataPage extends PaginaBase implements OnDestroy {
-  private readonly navParams = inject(CustomNavParams);
-  private readonly semEntrega = semEntregaVoltaPara('/premio');
+export class PremioResgataPage extends FormularioBanco<EntregaResgate> {
+  // After a reload the hand-over is gone: the overview starts the redemption again.
+  protected readonly entrega = recebeEntrega<EntregaResgate>(['premioPerfil'], '/premio', [
+    'cpf',
+    'infoComplementar',
+    'formaPagtoPremio',
+    'declaracaoResgateLb',
+  ]);
   private readonly storage = inject(StorageService);
   private readonly cadastro = inject(CadastroService);
   private readonly bancosService = inject(BANCOS_RESGATE);
   private readonly premioService = inject(PremioService);
   private readonly restitua = inject(RestituaService);
-  private readonly log = inject(LogUsuarioService);
-  private readonly carregando = inject(CarregandoService);
   private readonly conexao = inject(ConexaoService);
   private readonly browser = inject(BrowserService);
-  private readonly injector = inject(Injector);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly buscaBancos = viewChild<IonInput>('buscaBancos');
 
   protected readonly perfis = PremioPerfilEnum;
+  protected readonly textoSaida = 'Saiu da página de resgate de Prêmios';
 
   private sessao: Sessao | undefined;
-  protected readonly premioPerfil = signal<PremioPerfilEnum | undefined>(undefined);
   protected readonly formaPagtoPremio = signal(FormaPagtoPremioEnum.TransferenciaBancariaPIX);
-  protected readonly cpf = signal('');
   private infoComplementar: InfoComplementar | undefined;
   private declaracaoResgateLb: DeclaracaoResgate | undefined;
-  protected readonly nomeTitular = signal('');
-  protected readonly valorResgate = signal('');
-  protected readonly formaResgate = signal<FormaResgateEnum | undefined>(undefined);
-  /** The account fields show with the account chosen; unset until a choice is made. */
-  protected readonly exibeConta = computed(() => {
-    const forma = this.formaResgate();
-    return forma === undefined ? undefined : forma === FormaResgateEnum.conta;
-  });
-  protected readonly bancos = signal<Banco[]>([]);
   protected readonly bancoSelecionado = signal(false);
-  protected readonly nomeAgencia = signal('');
+  /** The municipal form picks its bank from a list, and a tap on the one chosen picks again. */
+  protected readonly linhaBanco = computed(() => {
+    if (!this.municipal()) return 'fixa';
+    return this.bancoSelecionado() ? 'trocavel' : 'nenhuma';
+  });
   private readonly busca = signal('');
   protected readonly bancosFiltrados = computed(() => filtraBancos(this.bancos(), this.busca()));
-  private ip = '';
-  private versao = '';
-
-  // Account form (`formTransf`): all four required; the agency waits for a bank.
-  protected readonly banco = signal<Banco | null>(null);
-  protected readonly agencia = signal('');
-  protected readonly tipoConta = signal<'1' | '2' | null>(null);
-  protected readonly conta = signal('');
-  protected readonly formTransfValido = computed(
-    () => !!this.banco() && !!this.agencia() && !!this.tipoConta() && !!this.conta(),
-  );
 
   // Contact form (`formDadosContato`), checked on every change.
   protected readonly emailPrincipal = signal('');
@@ -181,36 +149,24 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     const contatoInvalido = this.municipal() && !this.formDadosContatoValido();
     if (this.semBanco()) return contatoInvalido;
     if (contatoInvalido || this.formaResgate() === undefined) return true;
-    return this.exibeConta() === true && !this.formTransfValido();
+    return this.exibeConta() === true && !this.contaPreenchida();
   });
 
-  protected inicializa(): Promise<void> | void {
-    const perfil = this.navParams.get<PremioPerfilEnum>('premioPerfil');
-    if (perfil === undefined) {
-      // iOS shows the page again after an overlay: keep it. After a reload the hand-over is
-      // gone: the overview starts the redemption again.
-      if (this.premioPerfil() === undefined) this.semEntrega();
-      return;
-    }
-    return this.inicia(perfil);
-  }
-
-  private async inicia(perfil: PremioPerfilEnum): Promise<void> {
+  protected async inicia(entrega: EntregaResgate): Promise<void> {
+    const perfil = entrega.premioPerfil;
     rastro('PremioResgataPage.inicializa', perfil);
     this.sessao = await this.storage.getSessaoStorage();
     this.premioPerfil.set(perfil);
-    this.cpf.set(this.navParams.get<string>('cpf') ?? '');
-    this.infoComplementar = this.navParams.get<InfoComplementar>('infoComplementar');
+    this.cpf.set(entrega.cpf ?? '');
+    this.infoComplementar = entrega.infoComplementar;
     if (perfil === PremioPerfilEnum.municipal) {
       this.formaPagtoPremio.set(
-        this.navParams.get<FormaPagtoPremioEnum>('formaPagtoPremio') ??
-          FormaPagtoPremioEnum.TransferenciaBancariaPIX,
+        entrega.formaPagtoPremio ?? FormaPagtoPremioEnum.TransferenciaBancariaPIX,
       );
     }
     if (perfil === PremioPerfilEnum.linhaBranca) {
-      this.declaracaoResgateLb = this.navParams.get<DeclaracaoResgate>('declaracaoResgateLb');
+      this.declaracaoResgateLb = entrega.declaracaoResgateLb;
     }
-    this.navParams.clear();
     this.nomeTitular.set(this.infoComplementar?.nomeCidadaoParaDeclaracao ?? '');
     this.valorResgate.set(formataValor(this.infoComplementar?.vlrDisponivelResgate));
     this.banco.set(null);
@@ -252,21 +208,6 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       );
     } catch (erro) {
       rastroErro('PremioResgataPage.listaBancos', erro);
-    }
-  }
-
-  private registra(texto: string): void {
-    this.log.registra(funcionalidade[this.premioPerfil() as PremioPerfilEnum] ?? '', texto);
-  }
-
-  protected onSelectChangeFormaResgate(valor: unknown): void {
-    if (valor === FormaResgateEnum.pix) {
-      this.formaResgate.set(FormaResgateEnum.pix);
-      this.registra('Selecionou forma de resgate PIX');
-    } else if (valor === FormaResgateEnum.conta) {
-      this.formaResgate.set(FormaResgateEnum.conta);
-      this.banco.set(this.bancos().find((b) => b.codBco === COD_FERRALUZ) ?? null);
-      this.registra(`Selecionou forma de resgate ${this.rotuloConta()}`);
     }
   }
 
@@ -327,61 +268,13 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
       );
       return;
     }
-    const conta = this.exibeConta() === true;
-    const banco = conta ? this.bancos().find((b) => b.codBco === this.banco()?.codBco) : undefined;
-    // Spaces around what was typed or pasted are no part of the bank data.
-    const agencia = this.agencia().trim();
-    const tipoConta = this.tipoConta();
-    const nroCta = this.conta().trim();
-    const dados: DadosConta = conta
-      ? {
-          forma: FormaResgateEnum.conta,
-          tipoConta: tipoConta ?? '1',
-          codBanco: banco?.codBco ?? 0,
-          agencia: agencia ?? '',
-          conta: nroCta ?? '',
-        }
-      : { forma: FormaResgateEnum.pix, cpf: this.cpf() };
-
-    if (conta) {
-      if (!validaConta(dados.forma === FormaResgateEnum.conta ? dados.conta : '')) {
-        await this.utils.geraAlertErro('Conta inválida');
-        return;
-      }
-      if (!agenciaValida(dados.forma === FormaResgateEnum.conta ? dados.agencia : '')) {
-        await this.utils.geraAlertErro('Agência inválida');
-        return;
-      }
-    }
-
+    const lidos = await this.dadosConta();
+    if (!lidos) return;
     if (!this.semBanco()) {
-      const confirmado = await this.confirma(
-        mensagemConfirmacao({
-          cpf: this.cpf(),
-          pix: !conta,
-          banco,
-          agencia: agencia ?? '',
-          tipoConta: tipoConta ?? '',
-          conta: nroCta ?? '',
-        }),
-      );
+      const confirmado = await this.confirma(mensagemConfirmacao(lidos.confirmacao));
       if (!confirmado) return;
     }
-    await this.chamaApiResgate(perfil, dados);
-  }
-
-  private async confirma(mensagem: string): Promise<boolean> {
-    const alerta = await this.utils.criaAlerta({
-      header: 'Atenção',
-      subHeader: 'Informações bancárias',
-      message: mensagem,
-      buttons: [
-        { text: 'OK', role: 'confirm' },
-        { text: 'Cancelar', role: 'cancel' },
-      ],
-    });
-    await alerta.present();
-    return (await alerta.onDidDismiss()).role === 'confirm';
+    await this.chamaApiResgate(perfil, lidos.dados);
   }
 
   private envioDoPerfil(perfil: PremioPerfilEnum, dados: DadosConta): () => Promise<unknown> {
@@ -442,22 +335,11 @@ export class PremioResgataPage extends PaginaBase implements OnDestroy {
     await this.avisaEVaiAoMenu('Sucesso', 'Solicitação de resgate realizada com sucesso!');
   }
 
-  /** The answer's alert: a header, the text as sub-header, and "OK" to the menu. */
+  /** The answer's alert, with "OK" to the menu. */
   private async avisaEVaiAoMenu(header: string, subHeader: string): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
-      header,
-      subHeader,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.router.navigateByUrl('/menu') }],
-    });
-    await alerta.present();
+    const alerta = await this.avisa(header, subHeader, () => this.router.navigateByUrl('/menu'));
     // The sending lasts until the answer is read: the form stays out of reach meanwhile.
     await alerta.onDidDismiss();
-  }
-
-  ngOnDestroy(): void {
-    if (this.premioPerfil() !== undefined) this.registra('Saiu da página de resgate de Prêmios');
   }
 
   protected voltar(): void {

@@ -50,9 +50,9 @@ import { StorageService } from '../../services/storage/storage.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
 import { umPorVez } from '../../um-por-vez';
 import {
-  PremioAvisoComponent,
+  AbaPremio,
+  PremioAbaComponent,
   PremioEventosComponent,
-  PremioSecaoComponent,
   comPrazo,
   linhaSorteio,
   linhaVantaja,
@@ -114,6 +114,13 @@ export function declaracaoPadrao(nome: string, cpf: string): string {
   );
 }
 
+const avisoTrimestre =
+  'O botão SOLICITAR RESGATE é exibido aqui em até 5 dias após a distribuição do trimestre.';
+const avisoPix =
+  'O pagamento pelo PIX CPF não é instantâneo. Para realizar o pagamento, o Estado precisa cumprir etapas orçamentárias e programar o pagamento pelo Ferraluz. Esse processo pode levar até 30 dias. Acompanhe o processo de pagamento aqui em MEUS PRÊMIOS.';
+const avisoEmail =
+  'Assim que a situação do seu prêmio é alterada, uma mensagem automática é disparada para o(s) endereço(s) de e-mail cadastrado(s) em sua conta CPM.';
+
 @Component({
   selector: 'app-premio',
   templateUrl: './premio.page.html',
@@ -129,8 +136,7 @@ export function declaracaoPadrao(nome: string, cpf: string): string {
     IonButton,
     CabecalhoComponent,
     TextoFormatadoComponent,
-    PremioAvisoComponent,
-    PremioSecaoComponent,
+    PremioAbaComponent,
     PremioEventosComponent,
   ],
   // Its pieces (premio.partes.ts) take their styles from here, scoped under app-premio.
@@ -191,63 +197,58 @@ export class PremioPage extends PaginaBase {
 
   protected readonly mostraContador = mostraContador;
   protected readonly perfis = PremioPerfilEnum;
-  protected readonly avisoPix =
-    'O pagamento pelo PIX CPF não é instantâneo. Para realizar o pagamento, o Estado precisa cumprir etapas orçamentárias e programar o pagamento pelo Ferraluz. Esse processo pode levar até 30 dias. Acompanhe o processo de pagamento aqui em MEUS PRÊMIOS.';
-  protected readonly avisoEmail =
-    'Assim que a situação do seu prêmio é alterada, uma mensagem automática é disparada para o(s) endereço(s) de e-mail cadastrado(s) em sua conta CPM.';
   protected readonly participaLb = computed(
     () => this.restituaLinhaBrancaParticipante()?.indCpfElegivel === true,
   );
-  protected readonly disponivelSorteios = computed(() =>
-    this.aResgatar().some((p) =>
+  // The three tabs: notice, "A Resgatar" with its button, the redeemed sections.
+  protected readonly abaVantaja = computed((): AbaPremio => ({
+    aviso: [avisoTrimestre, avisoPix],
+    saldo: this.saldoDisponivelVj(),
+    aResgatar: this.aResgatarVj().map((p) => comPrazo(linhaVantaja(p), 'vantaja', prazoVantaja(p))),
+    secoes: secoesResgatados(
+      [this.resgatadosEmProcVj(), this.resgatadosCorrecaoVj(), this.pagosVj(), this.expiradosVj()],
+      linhaVantaja,
+    ),
+    disponivel: this.aResgatarVj().some((p) =>
+      premioIndisponivel(p.codSitSolic, p.dtIniSolicResgate, p.dtFimSolicResgate),
+    ),
+    solicita: this.solicitaResgateVantaja,
+  }));
+  protected readonly abaSorteios = computed((): AbaPremio => ({
+    aviso: ['O botão SOLICITAR RESGATE é exibido aqui em até 5 dias após o sorteio.', avisoEmail],
+    saldo: this.saldoDisponivel(),
+    aResgatar: this.aResgatar().map((p) => comPrazo(linhaSorteio(p), 'sorteio', prazoSorteio(p))),
+    secoes: secoesResgatados(
+      [this.resgatadosEmProc(), this.resgatadosCorrecao(), this.pagos(), this.expirados()],
+      linhaSorteio,
+    ),
+    disponivel: this.aResgatar().some((p) =>
       premioIndisponivel(
         p.consumidorCtaLanctoInfoComplDto?.codSitPremio,
         p.consumidorCtaLanctoInfoComplDto?.dtIniSolicResgate,
         p.dtFimSolicResgate,
       ),
     ),
-  );
-  protected readonly disponivelVj = computed(() =>
-    this.aResgatarVj().some((p) =>
-      premioIndisponivel(p.codSitSolic, p.dtIniSolicResgate, p.dtFimSolicResgate),
+    solicita: this.solicitaResgateSorteios,
+  }));
+  protected readonly abaLb = computed((): AbaPremio => ({
+    aviso: [avisoTrimestre, avisoPix],
+    saldo: this.saldoDisponivelLb(),
+    aResgatar: this.aResgatarLb().map((p) =>
+      comPrazo(linhaVantaja(p), 'linhaBranca', prazoVantaja(p)),
     ),
-  );
-  protected readonly disponivelLb = computed(() =>
-    this.aResgatarLb().some((p) =>
-      premioIndisponivel(p.codSitSolic, p.dtIniSolicResgate, p.dtFimSolicResgate),
-    ),
-  );
-
-  protected readonly linhasAResgatar = computed(() =>
-    this.aResgatar().map((p) => comPrazo(linhaSorteio(p), 'sorteio', prazoSorteio(p))),
-  );
-  protected readonly linhasAResgatarVj = computed(() =>
-    this.aResgatarVj().map((p) => comPrazo(linhaVantaja(p), 'vantaja', prazoVantaja(p))),
-  );
-  protected readonly linhasAResgatarLb = computed(() =>
-    this.aResgatarLb().map((p) => comPrazo(linhaVantaja(p), 'linhaBranca', prazoVantaja(p))),
-  );
-  /** "Lembrar do prazo" of a row: one reminder at a time. */
-  protected readonly lembraPrazo = umPorVez((premio: PremioComPrazo) =>
-    this.lembretes.lembra(premio),
-  );
-  protected readonly secoesSorteio = computed(() =>
-    secoesResgatados(
-      [this.resgatadosEmProc(), this.resgatadosCorrecao(), this.pagos(), this.expirados()],
-      linhaSorteio,
-    ),
-  );
-  protected readonly secoesVantaja = computed(() =>
-    secoesResgatados(
-      [this.resgatadosEmProcVj(), this.resgatadosCorrecaoVj(), this.pagosVj(), this.expiradosVj()],
-      linhaVantaja,
-    ),
-  );
-  protected readonly secoesLb = computed(() =>
-    secoesResgatados(
+    secoes: secoesResgatados(
       [this.resgatadosEmProcLb(), this.resgatadosCorrecaoLb(), this.pagosLb(), this.expiradosLb()],
       linhaVantaja,
     ),
+    disponivel: this.aResgatarLb().some((p) =>
+      premioIndisponivel(p.codSitSolic, p.dtIniSolicResgate, p.dtFimSolicResgate),
+    ),
+    solicita: this.declaracaoLb,
+  }));
+  /** "Lembrar do prazo" of a row: one reminder at a time. */
+  protected readonly lembraPrazo = umPorVez((premio: PremioComPrazo) =>
+    this.lembretes.lembra(premio),
   );
   protected readonly secoesMunicipais = computed(() => [
     {

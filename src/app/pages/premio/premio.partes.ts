@@ -13,6 +13,7 @@ import {
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { PremioEvento, PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
 import { MoedaPipe } from '../../pipes/moeda.pipe';
+import { AcaoUnica } from '../../um-por-vez';
 
 // The pieces the prize tabs repeat. Small components rather than template outlets, which
 // would bring their code into the app's first load. Styled by the page's stylesheet.
@@ -211,4 +212,53 @@ export class PremioEventosComponent {
   readonly titulo = input.required<string>();
   readonly lista = input.required<readonly PremioEvento[]>();
   readonly retira = output<PremioEvento>();
+}
+
+/** A tab's first part: the notice's two lines, the balance and the prizes to redeem. */
+export interface AbaPremio {
+  aviso: readonly [string, string];
+  saldo: number;
+  aResgatar: readonly LinhaPremio[];
+  secoes: readonly { titulo: string; linhas: readonly LinhaPremio[] }[];
+  /** Some prize to redeem is within its window. */
+  disponivel: boolean;
+  /** "SOLICITAR RESGATE", one request at a time. */
+  solicita: AcaoUnica<[]>;
+}
+
+/**
+ * What each tab shows first: the notice while a prize to redeem has a balance, "A Resgatar"
+ * with its "SOLICITAR RESGATE", then the redeemed sections.
+ */
+@Component({
+  selector: 'app-premio-aba',
+  imports: [IonButton, PremioAvisoComponent, PremioSecaoComponent],
+  template: `
+    @let a = aba();
+    @if (a.aResgatar.length && a.saldo > 0) {
+      <app-premio-aviso [primeiro]="a.aviso[0]" [segundo]="a.aviso[1]" [saldo]="a.saldo" />
+    }
+    <app-premio-secao
+      titulo="A Resgatar"
+      [linhas]="a.aResgatar"
+      (abre)="abre.emit($event)"
+      (lembra)="lembra.emit($event)"
+    >
+      <ion-button
+        expand="block"
+        [disabled]="!a.disponivel || a.solicita.emAndamento()"
+        (click)="a.solicita()"
+      >
+        SOLICITAR RESGATE
+      </ion-button>
+    </app-premio-secao>
+    @for (s of a.secoes; track s.titulo) {
+      <app-premio-secao [titulo]="s.titulo" [linhas]="s.linhas" (abre)="abre.emit($event)" />
+    }
+  `,
+})
+export class PremioAbaComponent {
+  readonly aba = input.required<AbaPremio>();
+  readonly abre = output<object>();
+  readonly lembra = output<PremioComPrazo>();
 }

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
+import { recebeEntrega } from '../../entrega';
 import { rastro } from '../../rastro';
 
 /** Help pictures of the complaint form, under assets/imgs/reclamacao/. */
@@ -14,8 +14,8 @@ const nomesDicas = new Set<string>(Object.values(dicas));
 
 /**
  * Where a datum stands on a receipt: the picture in a white box 200 high that scrolls both
- * ways. Opened as a popover by the complaint form with `imgSrc`; its route exists, and reached
- * without a picture (a reload) it goes back to the form.
+ * ways. Opened as a popover by the complaint form, which hands over `imgSrc`; its route exists,
+ * and reached without a picture (a reload) it goes back to the form.
  */
 @Component({
   selector: 'app-reclamacao-dica',
@@ -40,20 +40,16 @@ const nomesDicas = new Set<string>(Object.values(dicas));
     }
   `,
 })
-export class ReclamacaoDicaPage implements OnInit {
-  private readonly router = inject(Router);
+export class ReclamacaoDicaPage {
+  private readonly imgSrc = recebeEntrega<{ imgSrc: string }>(['imgSrc'], '/reclamacao')?.imgSrc;
 
-  /** File name of the picture; only the form's own pictures are shown. */
-  @Input() imgSrc?: string;
-
-  protected get endereco(): string | undefined {
-    return this.imgSrc && nomesDicas.has(this.imgSrc)
+  /** Only the form's own pictures are shown. */
+  protected readonly endereco =
+    this.imgSrc && nomesDicas.has(this.imgSrc)
       ? `assets/imgs/reclamacao/${this.imgSrc}`
       : undefined;
-  }
 
-  ngOnInit(): void {
-    rastro('ReclamacaoDicaPage.ngOnInit', this.imgSrc);
-    if (!this.endereco) void this.router.navigateByUrl('/reclamacao', { replaceUrl: true });
+  constructor() {
+    rastro('ReclamacaoDicaPage', this.imgSrc);
   }
 }

@@ -31,6 +31,7 @@ import { LeitorCodigoBarrasService } from '../../components/leitor-codigo-barras
 import { NumberOnlyDirective } from '../../directives/number-only.directive';
 import { MotivoReclamacao, ProblemaEmpresa, TipoDocumentoFiscal } from '../../enums';
 import { JustificativaEmitente, MotivoReclamacaoItem, Reclamacao } from '../../models/reclamacao';
+import { CustomNavParams } from '../../custom-nav-params';
 import { PaginaBase } from '../../pagina-base';
 import { rastro, rastroErro } from '../../rastro';
 import { ReclamacaoService } from '../../services/reclamacao/reclamacao.service';
@@ -78,6 +79,7 @@ export class ReclamacaoPage extends PaginaBase {
   private readonly browser = inject(BrowserService);
   private readonly leitor = inject(LeitorCodigoBarrasService);
   private readonly popovers = inject(PopoverController);
+  private readonly navParams = inject(CustomNavParams);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly campoData = viewChild<ElementRef<HTMLButtonElement>>('campoData');
@@ -227,9 +229,9 @@ export class ReclamacaoPage extends PaginaBase {
   }
 
   protected async abreDica(evento: Event, campo: Campo): Promise<void> {
+    this.navParams.set({ imgSrc: dicas[campo] });
     const popover = await this.popovers.create({
       component: ReclamacaoDicaPage,
-      componentProps: { imgSrc: dicas[campo] },
       event: evento,
       cssClass: 'reclamacao-dica',
       htmlAttributes: { role: 'dialog', 'aria-label': 'Onde encontrar na nota' },
