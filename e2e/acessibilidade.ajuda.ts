@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './teste';
+import { expect, telaParada } from './teste';
 
 /** An iPhone's Safari: the app takes iOS mode from the user agent. */
 export const IPHONE =
@@ -37,23 +37,7 @@ async function violacoes(page: Page): Promise<string[]> {
   // read before (a half-faded text, a page still sliding, a field not yet there) is not what
   // the citizen sees. Endless animations (spinners) aside.
   await page.waitForTimeout(150);
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ) &&
-        // Ionic's fields draw their native element a moment after they appear.
-        Array.from(document.querySelectorAll('ion-input, ion-textarea')).every((campo) =>
-          campo.querySelector('input, textarea'),
-        ),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await telaParada(page, 5000, true);
   // While a shared fault is being mended elsewhere a developer may skip its rules locally
   // (CPM_AXE_IGNORA=color-contrast,meta-viewport); CI never sets it.
   const ignoradas = (process.env['CPM_AXE_IGNORA'] ?? '').split(',').filter(Boolean);

@@ -58,21 +58,38 @@ export async function fotografa(
     await page.evaluate(
       () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
     );
-    await page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every(
-              (a) =>
-                a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-            ),
-        undefined,
-        { timeout: 2000 },
-      )
-      .catch(() => undefined);
+    await telaParada(page, 2000);
     await page.screenshot({ path: `test-results/telas/${nome}-escuro.png`, ...opcoes });
   } finally {
     await page.emulateMedia({ colorScheme: 'light' });
   }
+}
+
+/**
+ * Waits, at most `timeout` ms, until nothing on the screen is still moving (endless animations
+ * such as spinners aside) and, with `campos`, until Ionic's fields have drawn their native
+ * element, which they do a moment after they appear.
+ */
+export async function telaParada(
+  page: import('@playwright/test').Page,
+  timeout: number,
+  campos = false,
+): Promise<void> {
+  await page
+    .waitForFunction(
+      (comCampos) =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ) &&
+        (!comCampos ||
+          Array.from(document.querySelectorAll('ion-input, ion-textarea')).every((campo) =>
+            campo.querySelector('input, textarea'),
+          )),
+      campos,
+      { timeout },
+    )
+    .catch(() => undefined);
 }
