@@ -22,20 +22,22 @@ const semConexao = 'Sem conexão com a internet. Tente novamente quando estiver 
 
 /** Waits until the offline worker controls the page and holds the whole app shell. */
 async function appGuardada(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const registro = await navigator.serviceWorker.getRegistration();
-      if (!registro?.active) return false;
-      const nomes = await caches.keys();
-      for (const nome of nomes) {
-        const chaves = await (await caches.open(nome)).keys();
-        if (chaves.some((r) => /\/main-[^/]+\.js$/.test(r.url))) return true;
-      }
-      return false;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  // Polled from here: waitForFunction takes the promise of an async check for a true answer.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registro = await navigator.serviceWorker.getRegistration();
+          if (!registro?.active) return false;
+          for (const nome of await caches.keys()) {
+            const chaves = await (await caches.open(nome)).keys();
+            if (chaves.some((r) => /\/main-[^/]+\.js$/.test(r.url))) return true;
+          }
+          return false;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 async function entradasDoCache(page: Page): Promise<string[]> {
@@ -187,6 +189,8 @@ test.describe('offline shell', () => {
     await abreNotas(page);
     await escolhePeriodo(page, 'março', '2024');
     await expect(periodo(page)).toHaveText('Março 2024');
+    // The alert's code is part of what the worker keeps: it comes after the first screen.
+    await appGuardada(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'CONSULTAR' }).click();
     const aviso = page.locator('ion-alert');
@@ -215,6 +219,40 @@ test.describe('new version', () => {
       });
     });
   }
+
+  test('the worker and its downloads wait until the first screen has settled', async ({
+    page,
+    context,
+  }) => {
+    const doWorker: string[] = [];
+    context.on('request', (pedido) => {
+      if (/ngsw(-worker\.js|\.json)/.test(pedido.url())) doWorker.push(pedido.url());
+    });
+    // The start screen's question to the API held: the page has loaded, and the browser has
+    // been idle, while the start screen still waits on it.
+    let solta!: () => void;
+    const liberado = new Promise<void>((resolve) => (solta = resolve));
+    await page.route(/Utils\/UtilizaLoginGovBr/, async (rota) => {
+      await liberado;
+      await rota.fallback();
+    });
+    await page.goto('/');
+    await expect(page.locator('ion-loading')).toContainText('Aguarde...');
+    await page.evaluate(async () => {
+      if (document.readyState !== 'complete') {
+        await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+      }
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+      }
+    });
+    expect(doWorker).toEqual([]);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistration())).toBeUndefined();
+    solta();
+    await expect(page).toHaveURL(/\/login$/);
+    await appGuardada(page);
+    expect(doWorker.length).toBeGreaterThan(0);
+  });
 
   test('says once that a new version is ready and reloads only when asked', async ({
     page,

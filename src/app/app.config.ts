@@ -29,7 +29,7 @@ import { registraServiceWorker } from './atualizacao-web';
 import { routes } from './app.routes';
 import { carregaEstadoGuardado } from './carrega-estado';
 import { provideIonicAngular } from './ionic-inicio';
-import { PreloadOcioso, ocioso } from './preload-ocioso';
+import { PreloadOcioso, ocioso, primeiraTelaAssentada } from './preload-ocioso';
 import { PlataformaService } from './services/plataforma/plataforma.service';
 
 registerLocaleData(localePt);
@@ -67,19 +67,20 @@ export const appConfig: ApplicationConfig = {
         return () => setTimeout(() => router.initialNavigation());
       },
     },
-    // The web build's offline worker, once the page has loaded and the browser is idle; the
-    // phone builds carry their files with them and never register it.
+    // The web build's offline worker, once the first screen has settled (its install
+    // downloads the whole app); the phone builds carry their files and never register it.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const injector = inject(Injector);
+        const router = inject(Router);
         const nativa = inject(PlataformaService).nativa;
         return () => {
           if (isDevMode() || nativa || !('serviceWorker' in navigator)) return;
-          const registra = () => void ocioso().then(() => registraServiceWorker(injector));
-          if (document.readyState === 'complete') registra();
-          else window.addEventListener('load', registra, { once: true });
+          void primeiraTelaAssentada(router)
+            .then(() => ocioso())
+            .then(() => registraServiceWorker(injector));
         };
       },
     },

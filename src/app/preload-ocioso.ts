@@ -52,6 +52,23 @@ export function ocioso(): Promise<void> {
 }
 
 /**
+ * Resolves once the first screen past the logo screens has been shown and left alone for a
+ * while: what the app downloads for later waits for it, so that on a slow network the start
+ * screen's requests and the first screen's code do not share the line with it.
+ */
+export function primeiraTelaAssentada(router: Router): Promise<void> {
+  return firstValueFrom(
+    router.events.pipe(
+      filter(
+        (evento): evento is NavigationEnd =>
+          evento instanceof NavigationEnd &&
+          !telasDePassagem.some((rota) => evento.urlAfterRedirects.startsWith(rota)),
+      ),
+    ),
+  ).then(() => new Promise((resolve) => setTimeout(resolve, esperaPrimeiraTelaMs)));
+}
+
+/**
  * Screens are fetched in the background so no route waits for code once the first screen has
  * settled, but one at a time and only when the browser is idle: fetching and compiling them
  * all at once during start-up blocked the main thread for most of a second on a phone.
@@ -63,15 +80,7 @@ export class PreloadOcioso implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private extrasNaFila = false;
-  private fila: Promise<unknown> = firstValueFrom(
-    this.router.events.pipe(
-      filter(
-        (evento): evento is NavigationEnd =>
-          evento instanceof NavigationEnd &&
-          !telasDePassagem.some((rota) => evento.urlAfterRedirects.startsWith(rota)),
-      ),
-    ),
-  ).then(() => new Promise((resolve) => setTimeout(resolve, esperaPrimeiraTelaMs)));
+  private fila: Promise<unknown> = primeiraTelaAssentada(this.router);
 
   preload(rota: Route, carrega: () => Observable<unknown>): Observable<unknown> {
     if (this.storage.sessao()) {

@@ -96,7 +96,7 @@ describe('InicialPage start-up', () => {
         overlays.push(overlay);
         return overlay;
       }),
-      comCarregando: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
+      enquanto: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
         abertos.push(texto);
         return tarefa();
       }),
@@ -137,9 +137,10 @@ describe('InicialPage start-up', () => {
   ])('without a session and UtilizaLoginGovBr %s goes to %s', async (gov, rota) => {
     utils['utilizaLoginGovBr'].mockResolvedValue(gov);
     await termina(cria());
-    expect(abertos).toEqual(['Aguarde...', 'Validando a sessão...']);
+    // Nothing to validate: no second overlay between "Aguarde..." and the login.
+    expect(abertos).toEqual(['Aguarde...']);
     expect(router.navigateByUrl).toHaveBeenCalledWith(rota);
-    expect(overlays[0].dismiss).toHaveBeenCalled();
+    expect(overlays).toEqual([]);
     expect(usuario['validarUsuario']).not.toHaveBeenCalled();
   });
 
@@ -167,6 +168,7 @@ describe('InicialPage start-up', () => {
     });
     expect(log.registra).toHaveBeenCalledWith('Login', 'Sessão validada com sucesso.');
     expect(push['gravaToken']).toHaveBeenCalled();
+    expect(abertos).toEqual(['Aguarde...', 'Validando a sessão...']);
     await vi.waitFor(() => expect(overlays[0].dismiss).toHaveBeenCalled());
   });
 
@@ -246,7 +248,7 @@ describe('InicialPage start-up', () => {
       expect(utils['buscaIp']).not.toHaveBeenCalled();
       conexao.volta();
       await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/login'));
-      expect(abertos).toEqual(['Aguarde...', 'Validando a sessão...']);
+      expect(abertos).toEqual(['Aguarde...']);
     });
 
     it('a check that fails offline spends no try: it runs again under the same overlay once connected', async () => {

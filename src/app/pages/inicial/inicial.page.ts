@@ -50,7 +50,8 @@ export class InicialPage {
     // Offline, every step below would fail and spend the retries for nothing.
     await this.conexao.aguardaConexao();
     try {
-      await this.carregando.comCarregando('Aguarde...', () => this.preparaExecucao());
+      // The steps do not wait for the overlay to appear: a signed-out start goes straight on.
+      await this.carregando.enquanto('Aguarde...', () => this.preparaExecucao());
     } catch (erro) {
       rastroErro('InicialPage.inicializa', erro);
     }
@@ -73,14 +74,16 @@ export class InicialPage {
   /** Runs until the validation request is sent or a login screen is open. */
   async validaSessao(): Promise<void> {
     try {
-      if (this.contadorFalhaValidaSessao === 0 && !this.overlaySessao) {
-        this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
-      }
       const sessao = await this.storage.getSessaoStorage();
       if (!sessao) {
+        // Without a session there is nothing to validate: the login follows "Aguarde..." at
+        // once, with no second overlay flashing in between.
         await this.fechaOverlay();
         await this.abreLogin();
         return;
+      }
+      if (this.contadorFalhaValidaSessao === 0 && !this.overlaySessao) {
+        this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
       }
       let indGerarLog = sessao.indGerarLog;
       try {

@@ -55,7 +55,7 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
           provide: CarregandoService,
           useValue: {
             abre: vi.fn(async () => carregado),
-            comCarregando: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
+            enquanto: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
           },
         },
         {
