@@ -110,8 +110,11 @@ export class InicioPage {}
 `,
 };
 
-/** Writes and builds the app in `pasta` (inside the project, so it finds its node_modules). */
-export function constroiAppMinima(pasta) {
+/**
+ * Writes and builds the app in `pasta` (inside the project, so it finds its node_modules);
+ * `saida` is the builder's stdio.
+ */
+export function constroiAppMinima(pasta, saida = 'inherit') {
   rmSync(pasta, { recursive: true, force: true });
   for (const [nome, conteudo] of Object.entries(arquivos)) {
     mkdirSync(dirname(join(pasta, nome)), { recursive: true });
@@ -123,7 +126,7 @@ export function constroiAppMinima(pasta) {
   );
   execSync(`node ${ng} build`, {
     cwd: pasta,
-    stdio: 'inherit',
+    stdio: saida,
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   return join(pasta, 'dist', 'browser');
