@@ -175,6 +175,8 @@ test.describe('after signing out', () => {
     for (let i = 0; i < 2; i++) {
       await page.goBack();
       await expect(page).toHaveURL(/\/login$/);
+      // The guard sends the entry back to a new login screen; the one it replaces leaves.
+      await expect(page.locator('app-login')).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
       await expect(page.getByText('Maria')).toHaveCount(0);
       await expect(page.locator('app-menu, app-atendimento')).toHaveCount(0);
@@ -192,6 +194,7 @@ test.describe('after signing out', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/login-old$/);
+    await expect(page.locator('app-login-old')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
     await expect(page.getByText('Maria')).toHaveCount(0);
     await expect(page.locator('app-menu, app-atendimento')).toHaveCount(0);
