@@ -16,6 +16,33 @@ test.beforeEach(async () => {
 });
 
 test.describe('start-up', () => {
+  for (const esquema of ['light', 'dark'] as const) {
+    test(`on a slow line the logo stays from the first paint to the first screen (${esquema})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: esquema });
+      // The first load's own scripts pass; every other script (the first screen's among them)
+      // waits, as on a line that brings it seconds later.
+      const indice = await (await page.request.get('/')).text();
+      const iniciais = new Set(
+        [...indice.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => `/${m[1]}`),
+      );
+      let solta!: () => void;
+      const liberado = new Promise<void>((resolve) => (solta = resolve));
+      await page.route(/\.js$/, async (rota) => {
+        if (!iniciais.has(new URL(rota.request().url()).pathname)) await liberado;
+        await rota.fallback();
+      });
+      await page.goto('/');
+      // The app has started (app-root holds its shell) and waits for its first screen.
+      await expect(page.locator('ion-app ion-router-outlet')).toHaveCount(1);
+      await expect(page.getByRole('img', { name: 'Logo Cupomar' })).toBeVisible();
+      solta();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('#abertura')).toHaveCount(0);
+    });
+  }
+
   test('without a session it opens the login screen the API chose', async ({ page }) => {
     await abreApp(page, 'login');
 

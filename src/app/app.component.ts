@@ -1,20 +1,28 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './ionic-inicio';
 import { BrowserService } from './services/utils/browser.service';
 
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  template:
+    '<ion-app><ion-router-outlet (ionNavDidChange)="tiraAbertura()"></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
   private readonly browser = inject(BrowserService);
   private readonly injector = inject(Injector);
+  private readonly documento = inject(DOCUMENT);
 
   constructor() {
+    // A first screen that cannot open leaves the way free for the error handler's alert.
+    const erro = inject(Router).events.subscribe((evento) => {
+      if (!(evento instanceof NavigationError)) return;
+      erro.unsubscribe();
+      this.tiraAbertura();
+    });
     // Push registration and the back-button policy start with every run. The start screen
     // starts them itself; a page load that lands elsewhere (the provider's return, a reload)
     // does it here. Loaded on demand: the first screen does not wait for them.
@@ -28,8 +36,14 @@ export class AppComponent {
       );
     });
     // Not part of the first load: the first overlay comes well after it.
-    const documento = inject(DOCUMENT);
-    void import('./teclado-sobreposicoes').then((m) => m.instalaTecladoSobreposicoes(documento));
+    void import('./teclado-sobreposicoes').then((m) =>
+      m.instalaTecladoSobreposicoes(this.documento),
+    );
+  }
+
+  /** The page's own logo gives way once a screen has been drawn in its place. */
+  tiraAbertura(): void {
+    this.documento.getElementById('abertura')?.remove();
   }
 
   // Links inside API texts (marked by the sanitiser) open in the in-app browser, never here.
