@@ -15,18 +15,17 @@ export class AppComponent {
   private readonly browser = inject(BrowserService);
   private readonly injector = inject(Injector);
   private readonly documento = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  // A first screen that cannot open leaves the way free for the error handler's alert.
+  private readonly falhaInicial = this.router.events.subscribe((evento) => {
+    if (evento instanceof NavigationError) this.tiraAbertura();
+  });
 
   constructor() {
-    // A first screen that cannot open leaves the way free for the error handler's alert.
-    const erro = inject(Router).events.subscribe((evento) => {
-      if (!(evento instanceof NavigationError)) return;
-      erro.unsubscribe();
-      this.tiraAbertura();
-    });
     // Push registration and the back-button policy start with every run. The start screen
     // starts them itself; a page load that lands elsewhere (the provider's return, a reload)
     // does it here. Loaded on demand: the first screen does not wait for them.
-    const inicio = inject(Router).events.subscribe((evento) => {
+    const inicio = this.router.events.subscribe((evento) => {
       if (!(evento instanceof NavigationEnd)) return;
       inicio.unsubscribe();
       if (evento.urlAfterRedirects.startsWith('/inicial')) return;
@@ -43,6 +42,7 @@ export class AppComponent {
 
   /** The page's own logo gives way once a screen has been drawn in its place. */
   tiraAbertura(): void {
+    this.falhaInicial.unsubscribe();
     this.documento.getElementById('abertura')?.remove();
   }
 
