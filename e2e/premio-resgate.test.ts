@@ -18,6 +18,7 @@ import {
   digitaAgencia,
   escolhe,
   respostaAoMenu,
+  resgataMunicipal,
   secao,
 } from './premio.ajuda';
 import { expect, test, type Page, fotografa } from './teste';
@@ -157,10 +158,7 @@ test.describe('redemption of each profile', () => {
     page,
   }) => {
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por voucher')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por voucher');
     await aceitaDeclaracao(page);
     const casa = campo(page, 'Telefone residencial');
     await casa.fill('');
@@ -215,10 +213,7 @@ test.describe('redemption of each profile', () => {
     page,
   }) => {
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por transferência')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por transferência');
     const dialogo = page.locator('ion-alert');
     await expect(dialogo).toContainText('Declaro, para fins de recebimento');
     await expect(dialogo).not.toContainText('Assinado digitalmente');
@@ -277,10 +272,7 @@ test.describe('redemption of each profile', () => {
     page,
   }) => {
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por transferência')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por transferência');
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await campo(page, 'Banco').fill('cfp');
@@ -300,10 +292,7 @@ test.describe('redemption of each profile', () => {
     page,
   }) => {
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por transferência')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por transferência');
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await expect(
@@ -321,10 +310,7 @@ test.describe('redemption of each profile', () => {
 
   test('municipal voucher: contact data only, sent without confirmation', async ({ page }) => {
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por voucher')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por voucher');
     await aceitaDeclaracao(page);
     await expect(page.locator('ion-select')).toHaveCount(0);
     const fone = campo(page, 'Telefone contato*');
@@ -433,10 +419,7 @@ test.describe('failures on the way', () => {
       'municipal',
       'Premio/Municipios/ResgatarPremios',
       async (page) => {
-        await aba(page, 'Sorteios');
-        await secao(page, 'Municipais a receber por voucher')
-          .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-          .click();
+        await resgataMunicipal(page, 'Municipais a receber por voucher');
         await aceitaDeclaracao(page);
         await page.getByRole('button', { name: 'CONFIRMAR' }).click();
       },
@@ -456,10 +439,7 @@ test.describe('failures on the way', () => {
   test('without the personal data the contact fields start empty and quiet', async ({ page }) => {
     await falha('Cadastro/ObtemDadosPessoais', { status: 500 });
     await abrePremio(page);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por voucher')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por voucher');
     await aceitaDeclaracao(page);
     await expect(campo(page, 'E-mail principal*')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
@@ -729,10 +709,7 @@ test.describe('on an iPhone', () => {
     await expect(page).toHaveURL(/\/premio-detalhes$/);
     await page.locator('app-premio-detalhes').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/premio$/);
-    await aba(page, 'Sorteios');
-    await secao(page, 'Municipais a receber por transferência')
-      .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-      .click();
+    await resgataMunicipal(page, 'Municipais a receber por transferência');
     await aceitaDeclaracao(page);
     await escolhe(page, 'Forma de resgate', 'Conta Bancária');
     await semViolacoes(page);
@@ -878,10 +855,7 @@ for (const [modo, agente] of [
       page,
     }) => {
       await abrePremio(page);
-      await aba(page, 'Sorteios');
-      await secao(page, 'Municipais a receber por transferência')
-        .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-        .click();
+      await resgataMunicipal(page, 'Municipais a receber por transferência');
       await aceitaDeclaracao(page);
       await campo(page, 'E-mail principal*').fill('maria@');
       await campo(page, 'Telefone contato*').fill('');
@@ -896,10 +870,7 @@ for (const [modo, agente] of [
       await page.locator('app-premio-resgata').getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(/\/premio$/);
       await falha('Cadastro/ObtemDadosPessoais', { status: 500 });
-      await aba(page, 'Sorteios');
-      await secao(page, 'Municipais a receber por voucher')
-        .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-        .click();
+      await resgataMunicipal(page, 'Municipais a receber por voucher');
       await aceitaDeclaracao(page);
       await campo(page, 'E-mail opcional').fill('outro@');
       await campo(page, 'E-mail opcional').blur();
@@ -914,10 +885,7 @@ for (const [modo, agente] of [
         page,
       }) => {
         await abrePremio(page);
-        await aba(page, 'Sorteios');
-        await secao(page, 'Municipais a receber por transferência')
-          .getByRole('button', { name: 'RESGATAR PRÊMIO' })
-          .click();
+        await resgataMunicipal(page, 'Municipais a receber por transferência');
         const dialogo = page.locator('ion-alert');
         await expect(dialogo.getByRole('heading', { name: 'Declaração' })).toBeVisible();
         const cancelar = dialogo.getByRole('button', { name: /^cancelar$/i });

@@ -34,6 +34,12 @@ export function secao(page: Page, titulo: string) {
   });
 }
 
+/** On the draws tab, "RESGATAR PRÊMIO" of a municipal section. */
+export async function resgataMunicipal(page: Page, titulo: string): Promise<void> {
+  await aba(page, 'Sorteios');
+  await secao(page, titulo).getByRole('button', { name: 'RESGATAR PRÊMIO' }).click();
+}
+
 /** Ticks the declaration's box and confirms it. */
 export async function aceitaDeclaracao(page: Page): Promise<void> {
   const dialogo = page.locator('ion-alert');
