@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, request } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, request } from '@playwright/test';
 
 // Helpers shared by the browser tests: talk to the simulator's control interface, start
 // signed in as a demo citizen, make endpoints fail, read what the app sent.
@@ -136,6 +136,32 @@ export async function menorLetraDoCabecalho(page: Page): Promise<number> {
     );
     return Math.min(Infinity, ...tamanhos);
   });
+}
+
+/**
+ * Waits until every wheel of a picker (`ion-datetime`) is shown and at rest. A wheel puts
+ * back, when its scroll ends, the option it has centred: a tap made while it is still
+ * settling (after it appears, or after the options of another wheel changed it) is undone
+ * unless the tap's own scroll is drawn in time, which a busy machine does not always do.
+ */
+export async function rodasParadas(seletor: Locator): Promise<void> {
+  await expect(seletor).toHaveClass(/datetime-ready/);
+  await expect
+    .poll(() =>
+      seletor.evaluate(async (datetime) => {
+        // A scroll shows in the wheel's state only in the frame after it happens.
+        await new Promise((fim) => requestAnimationFrame(() => requestAnimationFrame(fim)));
+        const rodas = Array.from(datetime.shadowRoot?.querySelectorAll('ion-picker-column') ?? []);
+        const estados = rodas.map((roda) => {
+          const { isColumnVisible, isScrolling } = roda as unknown as Record<string, unknown>;
+          // Fails loudly, not silently, if the wheel no longer keeps this state.
+          if (typeof isScrolling !== 'boolean') return 'sem estado';
+          return isColumnVisible === true && !isScrolling ? 'parada' : 'mexendo';
+        });
+        return estados.length > 0 && estados.every((e) => e === 'parada') ? 'paradas' : estados;
+      }),
+    )
+    .toBe('paradas');
 }
 
 export function alerta(page: Page) {

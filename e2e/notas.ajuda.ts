@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { abreMenu } from './ajuda';
+import { abreMenu, rodasParadas } from './ajuda';
 
 /** Signed in, from the menu's tile to the query screen with the municipality list loaded. */
 export async function abreNotas(page: Page, cpf?: string): Promise<void> {
@@ -20,9 +20,10 @@ export async function giraPeriodo(page: Page, mes: string, ano: string): Promise
   await page.getByRole('button', { name: 'Selecionar Período' }).click();
   await expect(page.getByText('Selecione o período')).toBeVisible();
   const seletor = page.locator('ion-datetime');
-  await expect(seletor).toHaveClass(/datetime-ready/);
+  await rodasParadas(seletor);
   // Year first: the months on offer depend on it (the current year stops at this month).
   await seletor.locator('ion-picker-column-option', { hasText: new RegExp(`^${ano}$`) }).click();
+  await rodasParadas(seletor);
   await seletor
     .locator('ion-picker-column-option', { hasText: new RegExp(`^${mes}$`, 'i') })
     .click();
