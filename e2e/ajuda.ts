@@ -144,7 +144,7 @@ export async function menorLetraDoCabecalho(page: Page): Promise<number> {
  * settling (after it appears, or after the options of another wheel changed it) is undone
  * unless the tap's own scroll is drawn in time, which a busy machine does not always do.
  */
-export async function rodasParadas(seletor: Locator): Promise<void> {
+async function rodasParadas(seletor: Locator): Promise<void> {
   await expect(seletor).toHaveClass(/datetime-ready/);
   await expect
     .poll(() =>
@@ -162,6 +162,18 @@ export async function rodasParadas(seletor: Locator): Promise<void> {
       }),
     )
     .toBe('paradas');
+}
+
+/**
+ * Turns a wheel of the open picker (`ion-datetime`) to the option with this text, in any case
+ * (the month wheel writes "março"), once every wheel is at rest.
+ */
+export async function giraRoda(page: Page, texto: string): Promise<void> {
+  const seletor = page.locator('ion-datetime');
+  await rodasParadas(seletor);
+  await seletor
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${texto}$`, 'i') })
+    .click();
 }
 
 export function alerta(page: Page) {

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { abreMenu, alerta, falha, rodasParadas, type Falha } from './ajuda';
+import { abreMenu, alerta, falha, type Falha } from './ajuda';
 
 // Helpers of the benefit-programme and complaint screens.
 
@@ -71,13 +71,6 @@ export async function abreRota(page: Page, rota: string): Promise<void> {
     history.pushState({}, '', `/${destino}`);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, rota);
-}
-
-/** Turns a wheel picker (`ion-datetime`) to the option with exactly this text. */
-export async function giraRoda(page: Page, texto: string): Promise<void> {
-  const seletor = page.locator('ion-datetime');
-  await rodasParadas(seletor);
-  await seletor.locator('ion-picker-column-option', { hasText: new RegExp(`^${texto}$`) }).click();
 }
 
 /** Stands in for the browser's camera: a blank grey picture, so the reader opens on any machine. */

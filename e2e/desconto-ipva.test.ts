@@ -1,7 +1,7 @@
 import { Page, expect, test, fotografa } from './teste';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
-import { abreMenu, reinicia, requisicoes } from './ajuda';
-import { abrePeloMenu, falhasGlobais, giraRoda, verificaFalhaGlobal } from './beneficios.ajuda';
+import { abreMenu, giraRoda, reinicia, requisicoes } from './ajuda';
+import { abrePeloMenu, falhasGlobais, verificaFalhaGlobal } from './beneficios.ajuda';
 
 test.beforeEach(async () => {
   await reinicia();

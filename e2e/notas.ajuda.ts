@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { abreMenu, rodasParadas } from './ajuda';
+import { abreMenu, giraRoda } from './ajuda';
 
 /** Signed in, from the menu's tile to the query screen with the municipality list loaded. */
 export async function abreNotas(page: Page, cpf?: string): Promise<void> {
@@ -15,18 +15,13 @@ export function periodo(page: Page) {
   return page.locator('.periodo .valor');
 }
 
-/** Opens the month picker, turns its wheels to `mes` (as the picker writes it) and `ano`. */
+/** Opens the month picker and turns its wheels to `mes` and `ano`. */
 export async function giraPeriodo(page: Page, mes: string, ano: string): Promise<void> {
   await page.getByRole('button', { name: 'Selecionar Período' }).click();
   await expect(page.getByText('Selecione o período')).toBeVisible();
-  const seletor = page.locator('ion-datetime');
-  await rodasParadas(seletor);
   // Year first: the months on offer depend on it (the current year stops at this month).
-  await seletor.locator('ion-picker-column-option', { hasText: new RegExp(`^${ano}$`) }).click();
-  await rodasParadas(seletor);
-  await seletor
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${mes}$`, 'i') })
-    .click();
+  await giraRoda(page, ano);
+  await giraRoda(page, mes);
 }
 
 export async function escolhePeriodo(page: Page, mes: string, ano: string): Promise<void> {
