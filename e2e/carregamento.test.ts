@@ -51,6 +51,33 @@ async function abreNaApp(page: Page, rota: string, timeout?: number): Promise<vo
     .toBe(true);
 }
 
+/**
+ * Waits until the app rests on `destino`'s screen, shown: a screen opened without its hand-over
+ * data moves on to the screen that provides it, and a move still pending would take the
+ * citizen away from the next screen opened.
+ */
+async function esperaTela(page: Page, destino: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (rota) =>
+            location.pathname === `/${rota}` &&
+            !!document.querySelector(`app-${rota}:not(.ion-page-hidden):not(.ion-page-invisible)`),
+          destino,
+        ),
+      { message: `a tela ${destino}` },
+    )
+    .toBe(true);
+}
+
+/** Where each route without its hand-over data comes to rest. */
+const destinos: Record<string, string> = {
+  duvidas: 'duvidas-frequentes',
+  'notas-lista': 'notas',
+  'notas-detalhes': 'notas',
+};
+
 const rotas = [
   'mensagens',
   'atendimento',
@@ -140,6 +167,7 @@ for (const [modo, userAgent] of [
       await expect(dialogo).toHaveCount(0);
       for (const rota of ['sorteio', 'favoclube', 'vantaja', 'duvidas-frequentes', ...rotas]) {
         await abreNaApp(page, rota);
+        await esperaTela(page, destinos[rota] ?? rota);
       }
       await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
       expect(depois).toEqual([]);

@@ -154,6 +154,11 @@ test.describe('receipt complaint', () => {
       await expect
         .poll(() => dica.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
+      // The picture is in before the popover is presented, and Escape closes only a presented
+      // overlay: a keyboard user presses it once the popover has taken the focus.
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover')))
+        .toBe(true);
       if (imagem === 'NFCe_VALOR.png') {
         await fotografa(page, 'reclamacao-dica');
         await semViolacoes(page);

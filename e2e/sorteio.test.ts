@@ -178,7 +178,10 @@ test.describe('draw listing', () => {
     ]);
     await dialogo.getByRole('radio', { name: 'Joinville' }).click();
     await dialogo.getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The choice's request may leave after the chooser has closed: wait for it, then its list.
+    await expect
+      .poll(() => requisicoes('Sorteio/ListaSorteiosMunicipais').then((r) => r.length))
+      .toBe(1);
     const [municipal] = await requisicoes('Sorteio/ListaSorteiosMunicipais');
     expect(municipal.query).toMatchObject({
       codExtracao: '31',
@@ -189,6 +192,7 @@ test.describe('draw listing', () => {
     await expect(tela(page).getByRole('list', { name: 'Sorteio municipal atual' })).toContainText(
       'Joinville 12/2026',
     );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(linhas(page)).toHaveCount(25);
     await rolaAteOFim(page);
     await expect(linhas(page)).toHaveCount(30);
