@@ -19,6 +19,26 @@ const mensagensComMarcacao = [
   },
 ];
 
+// Money, numbers and dates are formatted in one place, with the browser's Intl
+// (src/app/numero-pt.ts): Angular's locale pipes would bring their machinery into the first load.
+const formatosAngular = {
+  name: '@angular/common',
+  importNames: [
+    'CurrencyPipe',
+    'DatePipe',
+    'DecimalPipe',
+    'PercentPipe',
+    'I18nPluralPipe',
+    'NgPlural',
+    'formatCurrency',
+    'formatDate',
+    'formatNumber',
+    'formatPercent',
+    'getLocaleId',
+  ],
+  message: 'Use the Intl formatters of src/app/numero-pt.ts.',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -50,29 +70,23 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Money, numbers and dates are formatted in one place, with the browser's Intl
-      // (src/app/pipes/numero-pt.ts): Angular's locale pipes would bring their machinery into
-      // the first load.
+      'no-restricted-imports': ['error', { paths: [formatosAngular] }],
+    },
+  },
+  {
+    // Services and models sit under the screens: what a service and a screen both read (the
+    // prize rules, money formats) lives in models/ or a module of its own, never in a
+    // component, page or pipe.
+    files: ['src/app/services/**/*.ts', 'src/app/models/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [formatosAngular],
+          patterns: [
             {
-              name: '@angular/common',
-              importNames: [
-                'CurrencyPipe',
-                'DatePipe',
-                'DecimalPipe',
-                'PercentPipe',
-                'I18nPluralPipe',
-                'NgPlural',
-                'formatCurrency',
-                'formatDate',
-                'formatNumber',
-                'formatPercent',
-                'getLocaleId',
-              ],
-              message: 'Use the Intl formatters of src/app/pipes/numero-pt.ts.',
+              group: ['**/components/**', '**/pages/**', '**/pipes/**'],
+              message: 'Services and models do not import screens, components or pipes.',
             },
           ],
         },

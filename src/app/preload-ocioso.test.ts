@@ -45,23 +45,32 @@ describe('PreloadOcioso', () => {
     await vi.advanceTimersByTimeAsync(10_000);
   }
 
-  function navega(url: string): void {
-    router.url = url;
-    eventos.next(new NavigationEnd(1, url, url));
+  /** A navigation to `url`, which the route table may have sent on to `destino`. */
+  function navega(url: string, destino = url): void {
+    router.url = destino;
+    eventos.next(new NavigationEnd(1, url, destino));
   }
 
   const todas = ['login', 'login-redirect', 'login-old', 'recuperacao-senha', 'menu', 'premio'];
   const concluida = () => performance.getEntriesByName(marcaPrecargaConcluida).length;
 
-  it('fetches nothing while the start screen shows, whatever the session', async () => {
+  it('fetches nothing while a logo screen shows, whatever the session', async () => {
     await TestBed.inject(StorageService).setSessaoStorage({
       codCpf: '52998224725',
       codTicket: 't',
       nomeConsumidor: 'M',
     });
+    // The app opens at "/", which the route table sends to the logo screen.
+    navega('/', '/inicial');
     await rodada(...todas);
+    // The identity provider's way back into a web build.
+    navega('/login-redirect?code=abc');
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(carregadas).toEqual([]);
     navega('/menu');
+    // The first real screen is left alone for a moment before anything is fetched.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(carregadas).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(carregadas).toEqual(todas);
   });

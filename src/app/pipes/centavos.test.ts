@@ -13,6 +13,8 @@ describe('exact sum of amounts', () => {
       true,
     ],
     ['texts with a decimal point', ['12.5', '0.05'], 'R$ 12,55', true],
+    // One point before three digits is a decimal point; two or more group thousands.
+    ['points in a text', ['1.234', '1.234.567'], 'R$ 1.234.568,23', true],
     // Rounded once, on the exact total: 1234.5678 + 10.5 + 7.125 = 1252.1928.
     ['more than two decimals', [1234.5678, 10.5, '7,125'], 'R$ 1.252,19', true],
     ['half a centavo rounds up', [0.005], 'R$ 0,01', true],
@@ -41,6 +43,10 @@ describe('amount with a decimal comma', () => {
     ['1.234,56', '1234,56'],
     [0.000001, '0,000001'],
     [25000, '25000'],
+    [-2.5, '-2,5'],
+    // Numbers that JavaScript writes with an exponent.
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0,0000001'],
   ])('%j → %s', (valor, texto) => {
     expect(decimalComVirgula(valor)).toBe(texto);
   });

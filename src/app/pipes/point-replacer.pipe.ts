@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formataNumeroPt } from './numero-pt';
+import { formataNumeroPt } from '../numero-pt';
 
 /**
  * A scoreboard figure in the pt format (points between thousands, at most three decimals,

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formataNumeroPt } from './numero-pt';
+import { formataNumeroPt } from '../numero-pt';
 
 /**
  * A ticket number for display: "Nº " and the number in the Brazilian format with every comma

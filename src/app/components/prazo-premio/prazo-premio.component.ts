@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { Prazo, avisoDias, textoPrazo } from './prazo-premio.regras';
+import { Prazo, avisoDias, textoPrazo } from '../../models/prazo-premio.regras';
 
 /**
  * The deadline line under a prize's value: "Resgate até dd/MM/aaaa" and, in the last week,

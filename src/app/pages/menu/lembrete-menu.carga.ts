@@ -1,8 +1,5 @@
 import { Injector } from '@angular/core';
-import {
-  premiosComPrazo,
-  PremiosGuardados,
-} from '../../components/prazo-premio/prazo-premio.regras';
+import { premiosComPrazo, PremiosGuardados } from '../../models/prazo-premio.regras';
 import { RestituaProgramaEnum } from '../../enums';
 import { rastro } from '../../rastro';
 import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';

@@ -1,8 +1,4 @@
-import {
-  PremioComPrazo,
-  avisoDias,
-  dataPt,
-} from '../../components/prazo-premio/prazo-premio.regras';
+import { PremioComPrazo, avisoDias, dataPt } from '../../models/prazo-premio.regras';
 import { formataCentavos, somaCentavos } from '../../pipes/centavos';
 
 export interface ResumoLembrete {

@@ -22,6 +22,8 @@ describe('month total', () => {
     [[nota('A', 0.1), nota('B', 0.2)], 'Total: R$ 0,30'],
     [[nota('A', 1234.5678), nota('B', 10.5), nota('C', '7,125')], 'Total: R$ 1.252,19'],
     [[nota('A', 10), nota('B', 'sem valor')], 'Total das notas com valor: R$ 10,00'],
+    // Two thousands separators: every group counts, none of the receipt is left out.
+    [[nota('A', '1.234.567,89'), nota('B', 0.11)], 'Total: R$ 1.234.568,00'],
   ])('%#: %s', (documentos, texto) => {
     expect(textoTotal(documentos)).toBe(texto);
   });
@@ -34,6 +36,7 @@ describe('CSV export', () => {
       chaAceNfeDocto: '42240312345678000190650010000012341000012345',
     }),
     nota('=HYPERLINK("x")', 3),
+    nota('MERCADO', '1.234.567,89'),
   ]);
 
   it('starts with the BOM, uses ";" and CRLF, one line per receipt under the header', () => {
@@ -44,9 +47,18 @@ describe('CSV export', () => {
       '"PADARIA; PÃO QUENTE";01/03/2024;7,125;',
       '"LOJA ""BOA"" LTDA";01/03/2024;1234,5;42240312345678000190650010000012341000012345',
       `"'=HYPERLINK(""x"")";01/03/2024;3;`,
+      'MERCADO;01/03/2024;1234567,89;',
       '',
     ]);
   });
+
+  it.each(['chaAceNfeDocto', 'chaveAcesso', 'chaveAcessoNfe'])(
+    'takes the access key from %s; a value that is no number goes as it came',
+    (campo) => {
+      const linha = geraCsv([nota('BAR', 'a combinar', { [campo]: '4224' })]).split('\r\n')[1];
+      expect(linha).toBe('BAR;01/03/2024;a combinar;4224');
+    },
+  );
 
   it.each([
     ['plain', 'plain'],
@@ -55,6 +67,11 @@ describe('CSV export', () => {
     ['duas\nlinhas', '"duas\nlinhas"'],
     ['+5511', "'+5511"],
     ['@soma', "'@soma"],
+    ['-2+3', "'-2+3"],
+    ['\tcmd', "'\tcmd"],
+    // A spreadsheet reads a bare CR as a line break: quoted, and an apostrophe when it leads.
+    ['\r=1', `"'\r=1"`],
+    ['um\rdois', '"um\rdois"'],
   ])('field %j → %s', (valor, esperado) => {
     expect(campoCsv(valor)).toBe(esperado);
   });

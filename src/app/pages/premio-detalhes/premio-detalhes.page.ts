@@ -5,11 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { configuracao } from '../../../environments/configuracao';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { PrazoPremioComponent } from '../../components/prazo-premio/prazo-premio.component';
-import {
-  premioComPrazo,
-  prazoSorteio,
-  prazoVantaja,
-} from '../../components/prazo-premio/prazo-premio.regras';
+import { premioComPrazo, prazoSorteio, prazoVantaja } from '../../models/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { PremioPerfilEnum } from '../../enums';
 import { CustomNavParams } from '../../custom-nav-params';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { sessaoEncerrada } from '../../app-error-handler';
 import { Banco } from '../../models/banco';
-import { formataMoedaBrl } from '../../pipes/numero-pt';
+import { formataMoedaBrl } from '../../numero-pt';
 
 // Rules shared by the redemption form and the bank-data correction.
 

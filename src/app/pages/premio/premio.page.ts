@@ -17,7 +17,7 @@ import {
   premiosComPrazo,
   prazoSorteio,
   prazoVantaja,
-} from '../../components/prazo-premio/prazo-premio.regras';
+} from '../../models/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { CustomNavParams } from '../../custom-nav-params';
 import {

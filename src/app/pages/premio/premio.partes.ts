@@ -5,11 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PrazoPremioComponent } from '../../components/prazo-premio/prazo-premio.component';
-import {
-  Prazo,
-  PremioComPrazo,
-  premioComPrazo,
-} from '../../components/prazo-premio/prazo-premio.regras';
+import { Prazo, PremioComPrazo, premioComPrazo } from '../../models/prazo-premio.regras';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
 import { PremioEvento, PremioLinhaBranca, PremioSorteio, PremioVantaja } from '../../models/premio';
 import { MoedaPipe } from '../../pipes/moeda.pipe';

@@ -1,4 +1,4 @@
-import { formataNumeroPt } from '../../pipes/numero-pt';
+import { formataNumeroPt } from '../../numero-pt';
 
 export type AnoVantaja = 'anoAtual' | 'anoAnterior' | 'anosAnteriores';
 export type ListaVantaja = 'calculados' | 'aCalcular';

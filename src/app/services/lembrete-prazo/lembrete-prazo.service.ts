@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PremioComPrazo, dataPt } from '../../components/prazo-premio/prazo-premio.regras';
-import { moeda } from '../../pipes/moeda.pipe';
+import { PremioComPrazo, dataPt } from '../../models/prazo-premio.regras';
+import { moeda } from '../../numero-pt';
 import { rastro, rastroErro } from '../../rastro';
 import { ArquivoDispositivo } from '../dispositivo/arquivo-dispositivo';
 import { AvisoLocal, LembretesDispositivo } from '../dispositivo/lembretes-dispositivo';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PremiosGuardados } from '../../components/prazo-premio/prazo-premio.regras';
+import { PremiosGuardados } from '../../models/prazo-premio.regras';
 
 /**
  * The prize lists the menu's reminder asked, kept for the session (its ticket) so the menu

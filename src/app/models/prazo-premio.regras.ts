@@ -6,8 +6,8 @@ import {
   PremiosLinhaBrancaConsolidado,
   PremiosVantajaConsolidado,
   categoria,
-} from '../../models/premio';
-import { PremioEnum } from '../../enums';
+} from './premio';
+import { PremioEnum } from '../enums';
 
 // The deadline of a prize, read like the redemption window: dates are the part of their ISO
 // text before the "T", and today is the calendar date in UTC−3 (fixed offset, no daylight

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formataMoedaBrl, formataNumeroPt } from './numero-pt';
+import { formataMoedaBrl, formataNumeroPt, moeda } from './numero-pt';
 
 describe('pt numbers and money', () => {
   it.each([
@@ -27,4 +27,15 @@ describe('pt numbers and money', () => {
   ])('%s in money is %j', (valor, texto) => {
     expect(formataMoedaBrl(valor)).toBe(texto);
   });
+
+  it.each([
+    [1234.56, 'R$ 1.234,56'],
+    [31.5, 'R$ 31,50'],
+    [8.9, 'R$ 8,90'],
+    [1000000, 'R$ 1.000.000,00'],
+    [0.005, 'R$ 0,01'],
+    ['200', 'R$ 200,00'],
+    ['abc', 'abc'],
+    [null, ''],
+  ])('moeda(%j) → %j', (valor, esperado) => expect(moeda(valor)).toBe(esperado));
 });

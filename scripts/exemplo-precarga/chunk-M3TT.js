@@ -1,0 +1,1 @@
+import"./chunk-AB4Q.js";export const c=1;
