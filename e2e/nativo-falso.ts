@@ -49,15 +49,20 @@ interface Cabecalho {
  * RETURN_NONE); a method that takes a callback is a callback method; every other a promise.
  */
 export function cabecalhoDe(pacote: string, nome: string, interfaceTs: string): Cabecalho {
-  const texto = readFileSync(path.join(raiz, 'node_modules', pacote, 'dist/esm/definitions.d.ts'), 'utf8');
+  const texto = readFileSync(
+    path.join(raiz, 'node_modules', pacote, 'dist/esm/definitions.d.ts'),
+    'utf8',
+  );
   const inicio = texto.indexOf(`export interface ${interfaceTs} `);
   if (inicio < 0) throw new Error(`${interfaceTs} não está em ${pacote}`);
   const corpo = texto.slice(inicio, texto.indexOf('\n}', inicio));
   const metodos = new Map<string, CabecalhoMetodo>();
   for (const [, metodo, parametros] of corpo.matchAll(/^ {4}(\w+)\((.*)$/gm)) {
     if (metodos.has(metodo)) continue;
-    if (metodo === 'addListener' || metodo === 'removeListener') metodos.set(metodo, { name: metodo });
-    else if (/callback\s*:/i.test(parametros)) metodos.set(metodo, { name: metodo, rtype: 'callback' });
+    if (metodo === 'addListener' || metodo === 'removeListener')
+      metodos.set(metodo, { name: metodo });
+    else if (/callback\s*:/i.test(parametros))
+      metodos.set(metodo, { name: metodo, rtype: 'callback' });
     else metodos.set(metodo, { name: metodo, rtype: 'promise' });
   }
   // Every native plugin answers these, whatever its definitions say.
@@ -169,9 +174,17 @@ export class NativoFalso {
   private readonly implementacoes: Record<string, Implementacao>;
 
   constructor(readonly plataforma: Plataforma) {
-    const pasta = plataforma === 'android' ? 'file:///data/user/0/br.gov.cupomar.app/cache' : 'file:///var/mobile/Containers/Data/Application/CPM/Library/Caches';
+    const pasta =
+      plataforma === 'android'
+        ? 'file:///data/user/0/br.gov.cupomar.app/cache'
+        : 'file:///var/mobile/Containers/Data/Application/CPM/Library/Caches';
     this.implementacoes = {
-      'App.getInfo': () => ({ name: 'Cupomar', id: 'br.gov.cupomar.app', build: '340', version: '3.4.0' }),
+      'App.getInfo': () => ({
+        name: 'Cupomar',
+        id: 'br.gov.cupomar.app',
+        build: '340',
+        version: '3.4.0',
+      }),
       'App.minimizeApp': () => undefined,
       'App.getState': () => ({ isActive: true }),
       'Browser.open': () => undefined,
@@ -191,7 +204,8 @@ export class NativoFalso {
         return { value: true };
       },
       'SecureStoragePlugin.remove': ({ key }) => {
-        if (!this.seguro.delete(String(key))) throw new Recusa('Item with given key does not exist');
+        if (!this.seguro.delete(String(key)))
+          throw new Recusa('Item with given key does not exist');
         return { value: true };
       },
       'PushNotifications.checkPermissions': () => ({ receive: this.estadoPush }),
@@ -201,7 +215,9 @@ export class NativoFalso {
       },
       'PushNotifications.register': () => {
         // The platform's push service answers with the device's token a moment later.
-        setTimeout(() => void this.emite('PushNotifications', 'registration', { value: this.tokenPush }));
+        setTimeout(
+          () => void this.emite('PushNotifications', 'registration', { value: this.tokenPush }),
+        );
         return undefined;
       },
       'LocalNotifications.checkPermissions': () => ({ display: this.estadoNotificacoes }),
@@ -287,7 +303,10 @@ export class NativoFalso {
     const alvo = this.ouvintes.filter((o) => o.plugin === plugin && o.evento === evento);
     if (!alvo.length) {
       if (eventosRetidos.has(`${plugin}.${evento}`)) {
-        this.retidos.set(`${plugin}.${evento}`, [...(this.retidos.get(`${plugin}.${evento}`) ?? []), dados]);
+        this.retidos.set(`${plugin}.${evento}`, [
+          ...(this.retidos.get(`${plugin}.${evento}`) ?? []),
+          dados,
+        ]);
       }
       return;
     }
@@ -300,7 +319,9 @@ export class NativoFalso {
     if (!ouvintes.length) throw new Error('Ninguém ouve o botão voltar');
     for (const ouvinte of ouvintes) await this.entrega(ouvinte, { canGoBack: true });
     await this.executa(() => {
-      (window as unknown as { Capacitor: { triggerEvent(n: string, a: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
+      (
+        window as unknown as { Capacitor: { triggerEvent(n: string, a: string): void } }
+      ).Capacitor.triggerEvent('backbutton', 'document');
     });
   }
 
@@ -346,16 +367,21 @@ export class NativoFalso {
   private envia(resultado: Record<string, unknown>): Promise<unknown> {
     this.fila = this.fila.then(() =>
       this.executa((r) => {
-        (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r);
+        (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(
+          r,
+        );
       }, resultado),
     );
     return this.fila;
   }
 
-  private async executa<T>(funcao: (arg: T) => void, arg?: T): Promise<void> {
+  private async executa(
+    funcao: (arg: Record<string, unknown> | undefined) => void,
+    arg?: Record<string, unknown>,
+  ): Promise<void> {
     const pagina = this.pagina;
     if (!pagina || pagina.isClosed()) return;
     // A page that is reloading has no bridge to answer to: the call died with it.
-    await pagina.evaluate(funcao, arg as T).catch(() => undefined);
+    await pagina.evaluate(funcao, arg).catch(() => undefined);
   }
 }

@@ -102,13 +102,15 @@ for (const plataforma of plataformas) {
       nativo,
     }) => {
       // A reminder of a prize that has left "A Resgatar" since it was scheduled.
-      nativo.lembretes = [{ id: 4242, title: 'Prêmio a resgatar', extra: { chave: 'sorteio:2020-01-31:10' } }];
+      nativo.lembretes = [
+        { id: 4242, title: 'Prêmio a resgatar', extra: { chave: 'sorteio:2020-01-31:10' } },
+      ];
       await sessaoNoTelefone(nativo, cidadaosPrazos.ana);
       await abreMenuNoTelefone(page);
       await expect(cartao(page)).toContainText('para resgatar');
-      await expect.poll(() => nativo.de('LocalNotifications.cancel')).toEqual([
-        { notifications: [{ id: 4242 }] },
-      ]);
+      await expect
+        .poll(() => nativo.de('LocalNotifications.cancel'))
+        .toEqual([{ notifications: [{ id: 4242 }] }]);
 
       await page.getByRole('button', { name: 'meus prêmios' }).click();
       await expect(page).toHaveURL(/\/premio$/);
@@ -218,7 +220,9 @@ for (const plataforma of plataformas) {
       expect(entrada.query).toMatchObject({ chaveAcesso: chaves.farmacia, origem: '3' });
       await fechaAlerta(page);
       // The list comes back with the receipt entered.
-      await expect(tela.locator('li.cartao').nth(1)).toContainText('Situação: Nota já lida no ciclo');
+      await expect(tela.locator('li.cartao').nth(1)).toContainText(
+        'Situação: Nota já lida no ciclo',
+      );
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await tela.getByRole('button', { name: 'LER QR CODE DA NOTA' }).click();
@@ -246,7 +250,9 @@ for (const plataforma of plataformas) {
       await sessaoNoTelefone(nativo, cidadaos.maria);
       await abreMenuNoTelefone(page);
       await expect
-        .poll(async () => (await requisicoes('Usuario/GravaFcmToken')).map((r) => [r.metodo, r.corpo]))
+        .poll(async () =>
+          (await requisicoes('Usuario/GravaFcmToken')).map((r) => [r.metodo, r.corpo]),
+        )
         .toEqual([['PUT', { fcmToken: nativo.tokenPush }]]);
       expect(nativo.de('PushNotifications.requestPermissions')).toHaveLength(1);
 
