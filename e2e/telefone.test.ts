@@ -80,14 +80,25 @@ for (const plataforma of plataformas) {
       expect(nativo.de('Preferences.set')).toEqual([]);
     });
 
-    test('a cold start with a stored session opens the menu; the sign-out clears it at the provider', async ({
+    test('a cold start with a stored session opens the menu, the companion app and outside pages; the sign-out clears it at the provider', async ({
       page,
       nativo,
     }) => {
+      // Android asks for the companion app by its package, iOS by its URL scheme.
+      const cotaja = plataforma === 'android' ? 'br.gov.cupomar.cotaja' : 'cotaja://';
+      nativo.appsInstalados.add(cotaja);
       await sessaoNoTelefone(nativo, cidadaos.maria);
       await abreMenuNoTelefone(page);
+      await page.getByRole('button', { name: 'cotaja' }).click();
+      expect(await esperaChamadas(nativo, 'AppLauncher.openUrl')).toEqual([{ url: cotaja }]);
+
       await page.getByRole('button', { name: 'Atendimento' }).click();
       await expect(page).toHaveURL(/\/atendimento$/);
+      await page.getByRole('button', { name: 'Envie uma mensagem' }).click();
+      expect(await esperaChamadas(nativo, 'Browser.open')).toEqual([
+        { url: 'https://www.cupomar.example/paginas/atendimento-contato', windowName: '_blank' },
+      ]);
+      nativo.chamadas.length = 0;
       await page.getByRole('button', { name: 'SAIR' }).click();
       await expect(page).toHaveURL(/\/login$/);
       expect(nativo.seguro.has('sessao')).toBe(false);
