@@ -4,7 +4,7 @@ import { escolhePeriodo } from './notas.ajuda';
 import { cartao, cidadaosPrazos } from './prazos.ajuda';
 import { chaves } from './premio-instantaneo.ajuda';
 import { aba, secao } from './premio.ajuda';
-import type { Page } from './teste';
+import { fotografa, type Page } from './teste';
 import {
   entraPeloTelefone,
   esperaChamadas,
@@ -119,6 +119,7 @@ for (const plataforma of plataformas) {
       await sessaoNoTelefone(nativo, cidadaosPrazos.ana);
       await abreMenuNoTelefone(page);
       await expect(cartao(page)).toContainText('para resgatar');
+      await fotografa(page, `telefone-${plataforma}-menu`);
       await expect
         .poll(() => nativo.de('LocalNotifications.cancel'))
         .toEqual([{ notifications: [{ id: 4242 }] }]);
