@@ -222,6 +222,48 @@ describe('device features', () => {
   });
 });
 
+describe('the shrunk release build', () => {
+  /** The Java and Kotlin sources of a plugin's Android library. */
+  const fontes = (nome: string): string[] => {
+    const lista: string[] = [];
+    const percorre = (pasta: string): void => {
+      for (const item of readdirSync(join(raiz, pasta), { withFileTypes: true })) {
+        const caminho = `${pasta}/${item.name}`;
+        if (item.isDirectory()) percorre(caminho);
+        else if (/\.(java|kt)$/.test(item.name)) lista.push(le(caminho));
+      }
+    };
+    percorre(`node_modules/${nome}/android/src/main`);
+    return lista;
+  };
+
+  it('keeps every plugin by Capacitor’s own rules, and no plugin reaches its classes by reflection', () => {
+    // R8 runs on release builds, with Android's rules (web view interfaces, annotations) ...
+    expect(gradleApp).toMatch(
+      /release \{\s*minifyEnabled true\s*proguardFiles getDefaultProguardFile\('proguard-android-optimize\.txt'\)/,
+    );
+    // ... and the rules Capacitor hands to the app: every plugin class kept whole, by name.
+    expect(le('node_modules/@capacitor/android/capacitor/build.gradle')).toMatch(
+      /consumerProguardFiles 'proguard-rules\.pro'/,
+    );
+    expect(le('node_modules/@capacitor/android/capacitor/proguard-rules.pro')).toContain(
+      '-keep public class * extends com.getcapacitor.Plugin { *; }',
+    );
+    for (const nome of plugins) {
+      const codigo = fontes(nome);
+      const anotados = codigo.filter((texto) => texto.includes('@CapacitorPlugin'));
+      expect(anotados.length, nome).toBeGreaterThan(0);
+      for (const texto of anotados) expect(texto, nome).toMatch(/(extends|:)\s*Plugin\b/);
+      // What these rules would not keep: classes found by name or fields filled by reflection.
+      for (const texto of codigo) {
+        expect(texto, nome).not.toMatch(
+          /Class\.forName|getDeclared(Field|Method)|Gson|@SerializedName/,
+        );
+      }
+    }
+  });
+});
+
 describe('the stored session stays on the device', () => {
   const aplicacao = manifesto.querySelector('application')!;
 

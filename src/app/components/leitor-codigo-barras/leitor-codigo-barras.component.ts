@@ -26,7 +26,8 @@ const mensagemErroLeitura =
   imports: [IonContent, IonButton],
 })
 export class LeitorCodigoBarrasComponent implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on the dialog's component and refuses a taken name.
+  private readonly modais = inject(ModalController);
   private readonly alertas = inject(AlertController);
   private readonly leitor = inject(LeitorDispositivo);
   private readonly premio = inject(PremioService);
@@ -131,7 +132,7 @@ export class LeitorCodigoBarrasComponent implements OnInit, OnDestroy {
     if (this.fechado) return;
     this.fechado = true;
     await this.leitor.para();
-    await this.modal.dismiss(resultado);
+    await this.modais.dismiss(resultado);
   }
 
   private async alerta(header: string, message: string, aoFechar?: () => void): Promise<void> {

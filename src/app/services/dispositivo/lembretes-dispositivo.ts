@@ -12,7 +12,9 @@ export interface AvisoLocal {
 }
 
 // The plugin loads on a phone's first use; the web build never needs it.
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+// The module, not the plugin: a plugin is a proxy that answers every name, `then` included, so
+// a promise resolved with it waits forever for a `then` that no device implements.
+const plugin = () => import('@capacitor/local-notifications');
 
 /**
  * Reminders the device itself shows at a set time. Phones schedule local notifications; a
@@ -30,7 +32,7 @@ export class LembretesDispositivo {
   /** Asks only when the system has not been answered yet; tells whether notifications may show. */
   async pedePermissao(): Promise<boolean> {
     if (!this.locais) return false;
-    const notificacoes = await plugin();
+    const { LocalNotifications: notificacoes } = await plugin();
     let estado = await notificacoes.checkPermissions();
     if (estado.display === 'prompt' || estado.display === 'prompt-with-rationale') {
       estado = await notificacoes.requestPermissions();
@@ -40,14 +42,16 @@ export class LembretesDispositivo {
 
   async agenda(avisos: readonly AvisoLocal[]): Promise<void> {
     if (!this.locais || !avisos.length) return;
-    await (
-      await plugin()
-    ).schedule({
+    const { LocalNotifications } = await plugin();
+    await LocalNotifications.schedule({
       notifications: avisos.map((a) => ({
         id: a.id,
         title: a.titulo,
         body: a.corpo,
         schedule: { at: a.quando, allowWhileIdle: true },
+        // A reminder days ahead needs no exact alarm; asking for one sends a new Android 12+
+        // install to the system's "Alarms & reminders" screen.
+        isExactNotification: false,
         extra: { chave: a.chave },
       })),
     });
@@ -56,7 +60,7 @@ export class LembretesDispositivo {
   /** The reminders still to show, by id and prize key. */
   async pendentes(): Promise<{ id: number; chave: string }[]> {
     if (!this.locais) return [];
-    const { notifications } = await (await plugin()).getPending();
+    const { notifications } = await (await plugin()).LocalNotifications.getPending();
     return notifications
       .filter((n) => typeof n.extra?.chave === 'string')
       .map((n) => ({ id: n.id, chave: n.extra.chave as string }));
@@ -64,6 +68,19 @@ export class LembretesDispositivo {
 
   async cancela(ids: readonly number[]): Promise<void> {
     if (!this.locais || !ids.length) return;
-    await (await plugin()).cancel({ notifications: ids.map((id) => ({ id })) });
+    await (await plugin()).LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  /**
+   * A tapped reminder of the app's own. Reminders are not push: the listener is installed on
+   * every phone, whatever the deployment's push setting.
+   */
+  async aoTocar(ouvinte: () => void): Promise<void> {
+    if (!this.locais) return;
+    await (
+      await plugin()
+    ).LocalNotifications.addListener('localNotificationActionPerformed', (acao) => {
+      if (acao.notification.extra?.chave) ouvinte();
+    });
   }
 }

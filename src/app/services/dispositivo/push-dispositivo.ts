@@ -13,8 +13,6 @@ export interface OuvintesPush {
   falhaRegistro(erro: unknown): void;
   notificacaoRecebida(notificacao: NotificacaoPush): void;
   notificacaoTocada(notificacao: NotificacaoPush): void;
-  /** A deadline reminder of the app's own (a local notification) was tapped. */
-  lembreteTocado(): void;
 }
 
 interface MensagemCanal {
@@ -72,11 +70,6 @@ export class PushDispositivo {
         dados: acao.notification.data ?? {},
       }),
     );
-    // The app's own deadline reminders (local notifications) take the same way in when tapped.
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    await LocalNotifications.addListener('localNotificationActionPerformed', (acao) => {
-      if (acao.notification.extra?.chave) ouvintes.lembreteTocado();
-    });
   }
 
   async registra(): Promise<void> {

@@ -61,6 +61,21 @@ describe('calendar file of a deadline', () => {
     expect(texto).not.toMatch(/CPF|ATTENDEE|ORGANIZER|\d{11}/);
   });
 
+  it('escapes commas, semicolons and backslashes in the raw text (a parser also takes them bare)', () => {
+    const bruto = geraIcs({
+      uid: 'premio;1\\x@cupomar',
+      fim: '2026-12-31',
+      valor: 'R$ 1.250,50',
+      agora: new Date('2026-12-01T12:00:00Z'),
+    }).replace(/\r\n /g, '');
+    expect(bruto).toContain('UID:premio\\;1\\\\x@cupomar\r\n');
+    expect(bruto).toContain(
+      'SUMMARY:Cupomar: último dia para resgatar o prêmio de R$ 1.250\\,50\r\n',
+    );
+    expect(bruto).toContain('termina hoje\\, 31/12/2026.');
+    expect(bruto).not.toMatch(/[^\\],50/);
+  });
+
   it('is named after the last day', () => {
     expect(nomeIcs('2026-12-31')).toBe('cupomar-premio-2026-12-31.ics');
   });

@@ -27,6 +27,22 @@ describe('phone reminders of a deadline', () => {
     expect(Math.max(...avisos.map((a) => a.id))).toBeLessThan(2 ** 31);
   });
 
+  it('every key gives ids Android takes as an int, whatever its hash', () => {
+    // Keys as the overview makes them, over many last days and values.
+    const foraDoInt: string[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const dia = String((i % 28) + 1).padStart(2, '0');
+      const chave = `${['sorteio', 'vantaja', 'linhaBranca'][i % 3]}:2027-02-${dia}:${i * 7.31}`;
+      for (const { id } of avisosDe(
+        { ...premio, chave, fim: `2027-02-${dia}` },
+        new Date(2027, 0, 1),
+      )) {
+        if (!Number.isInteger(id) || id < 0 || id >= 2 ** 31) foraDoInt.push(`${chave} → ${id}`);
+      }
+    }
+    expect(foraDoInt).toEqual([]);
+  });
+
   it.each([
     ['after 10:00 a week before: only the day before', new Date(2027, 0, 13, 10, 1), 1],
     ['after 10:00 the day before: none', new Date(2027, 0, 19, 11), 0],
@@ -71,6 +87,16 @@ describe('LembretePrazoService on a phone', () => {
       expect.objectContaining({ quando: new Date(2027, 0, 19, 10) }),
     ]);
     expect(arquivo.entrega).not.toHaveBeenCalled();
+  });
+
+  it('a failed scheduling says so in an alert, never "Lembrete criado"', async () => {
+    dispositivo.pedePermissao.mockResolvedValue(true);
+    dispositivo.agenda.mockRejectedValue(new Error('falhou'));
+    await servico.lembra(premio);
+    expect(utils.geraAlertErro).toHaveBeenCalledWith(
+      'Não foi possível criar o lembrete. Tente novamente.',
+    );
+    expect(utils.toast).not.toHaveBeenCalled();
   });
 
   it('a refused permission schedules nothing and says where to allow it', async () => {

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuracao } from '../../../environments/configuracao';
 import { CustomNavParams } from '../../custom-nav-params';
+import { LembretesDispositivo } from '../dispositivo/lembretes-dispositivo';
 import { OuvintesPush, PushDispositivo } from '../dispositivo/push-dispositivo';
 import { PlataformaService } from '../plataforma/plataforma.service';
 import { StorageService } from '../storage/storage.service';
@@ -19,6 +20,10 @@ describe('PushNotificationsService', () => {
     pedePermissao: vi.fn().mockResolvedValue(true),
     registra: vi.fn().mockResolvedValue(undefined),
   };
+  let tocaLembrete: () => void;
+  const lembretes = {
+    aoTocar: vi.fn(async (ouvinte: () => void) => void (tocaLembrete = ouvinte)),
+  };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const usuario = { gravaFcmToken: vi.fn().mockResolvedValue(null) };
   const utils = { geraAlert: vi.fn().mockResolvedValue(undefined) };
@@ -30,6 +35,7 @@ describe('PushNotificationsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PushDispositivo, useValue: dispositivo },
+        { provide: LembretesDispositivo, useValue: lembretes },
         { provide: Router, useValue: router },
         { provide: UsuarioService, useValue: usuario },
         { provide: UtilsService, useValue: utils },
@@ -82,25 +88,50 @@ describe('PushNotificationsService', () => {
     expect(TestBed.inject(CustomNavParams).get('fortunetaId')).toBe(99);
   });
 
-  it('a deadline reminder tapped while signed out opens the prize overview after the sign-in, once', async () => {
-    storage.getSessaoStorage.mockResolvedValue(undefined);
-    ouvintes.lembreteTocado();
-    await vi.waitFor(() => expect(storage.getSessaoStorage).toHaveBeenCalled());
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
-    await push.abreInicio();
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/premio');
-    await push.abreInicio();
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/menu');
-  });
+  it.each([
+    ['signed out', undefined],
+    // The tap that launched the app comes while the start still checks the stored session.
+    ['before the start has led anywhere', { codCpf: '1', codTicket: 't', nomeConsumidor: 'A' }],
+  ])(
+    'a deadline reminder tapped %s opens the prize overview where the start or sign-in leads, once',
+    async (_caso, sessao) => {
+      storage.getSessaoStorage.mockResolvedValue(sessao);
+      tocaLembrete();
+      await Promise.resolve();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      await push.abreInicio();
+      expect(router.navigateByUrl).toHaveBeenLastCalledWith('/premio');
+      await push.abreInicio();
+      expect(router.navigateByUrl).toHaveBeenLastCalledWith('/menu');
+    },
+  );
 
-  it('a deadline reminder tapped while signed in opens the prize overview at once', async () => {
+  it('a deadline reminder tapped on a running app, signed in, opens the prize overview at once', async () => {
     storage.getSessaoStorage.mockResolvedValue({
       codCpf: '1',
       codTicket: 't',
       nomeConsumidor: 'A',
     });
-    ouvintes.lembreteTocado();
-    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/premio'));
+    await push.abreInicio();
+    tocaLembrete();
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenLastCalledWith('/premio'));
+  });
+
+  it('a token the device delivers after the sign-in asked for it leaves when it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const envio = push.gravaToken();
+      await vi.runAllTimersAsync();
+      await envio;
+      expect(usuario.gravaFcmToken).not.toHaveBeenCalled();
+      ouvintes.tokenRecebido('tok-depois');
+      expect(usuario.gravaFcmToken).toHaveBeenCalledWith('tok-depois');
+      // Once: a later token waits for the next sign-in.
+      ouvintes.tokenRecebido('tok-novo');
+      expect(usuario.gravaFcmToken).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a sign-in before the channel answered waits for its token', async () => {
@@ -149,6 +180,7 @@ describe('PushNotificationsService on a phone', () => {
   beforeEach(() => {
     chamadas.length = 0;
     ponte.PluginHeaders = [
+      { name: 'LocalNotifications', methods: [{ name: 'addListener', rtype: 'callback' }] },
       {
         name: 'PushNotifications',
         methods: [
@@ -195,14 +227,14 @@ describe('PushNotificationsService on a phone', () => {
     expect(chamadas).toContain('PushNotifications.addListener');
   });
 
-  it('without them the plugin is never asked, and a sign-in does not wait for a token', async () => {
+  it('without them the push plugin is never asked, a sign-in does not wait for a token, and reminders still count their taps', async () => {
     // Android's plugin closes the app when it registers without google-services.json.
     configuracao.pushTelefone = false;
     const traco = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const push = TestBed.inject(PushNotificationsService);
     push.inicializa();
     await push.gravaToken();
-    expect(chamadas).toEqual([]);
+    await vi.waitFor(() => expect(chamadas).toEqual(['LocalNotifications.addListener']));
     expect(TestBed.inject(UsuarioService).gravaFcmToken).not.toHaveBeenCalled();
     expect(traco).toHaveBeenCalledWith(
       '[CPM] PushNotificationsService.registra',

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { CustomNavParams } from '../../custom-nav-params';
 import { rastro, rastroErro } from '../../rastro';
 import { escapaTexto } from '../../texto-seguro';
+import { LembretesDispositivo } from '../dispositivo/lembretes-dispositivo';
 import { NotificacaoPush, PushDispositivo } from '../dispositivo/push-dispositivo';
 import { StorageService } from '../storage/storage.service';
 import { UsuarioService } from '../usuario/usuario.service';
@@ -17,6 +18,7 @@ function comLimite(promessa: Promise<unknown>, ms: number): Promise<unknown> {
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
   private readonly dispositivo = inject(PushDispositivo);
+  private readonly lembretes = inject(LembretesDispositivo);
   private readonly usuario = inject(UsuarioService);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
@@ -28,12 +30,20 @@ export class PushNotificationsService {
   fcmToken?: string;
   /** Receipt of the last notification received or tapped; kept for the whole run. */
   fortunetaId?: string | number;
-  /** A deadline reminder tapped while signed out: the next sign-in opens the prize overview. */
+  /** A deadline reminder tapped before the start or sign-in led anywhere: it opens the overview. */
   private premioPendente = false;
+  /** The start or a sign-in has led the citizen to their first screen. */
+  private inicioFeito = false;
+  /** A sign-in asked for the token before the device delivered it: it leaves when it comes. */
+  private tokenAguardado = false;
 
   inicializa(): void {
     if (this.inicializado) return;
     this.inicializado = true;
+    // Reminders are the app's own notifications, not push: their taps count on every phone.
+    this.lembretes
+      .aoTocar(() => void this.lembreteTocado())
+      .catch((erro: unknown) => rastroErro('PushNotificationsService.lembretes', erro));
     this.registro = this.registra().catch((erro: unknown) =>
       rastroErro('PushNotificationsService.registra', erro),
     );
@@ -50,11 +60,15 @@ export class PushNotificationsService {
       tokenRecebido: (token) => {
         this.fcmToken = token;
         rastro('PushNotificationsService.tokenRecebido');
+        // A phone's push service answers some time after `register`: a sign-in may be done.
+        if (this.tokenAguardado) {
+          this.tokenAguardado = false;
+          void this.enviaToken(token);
+        }
       },
       falhaRegistro: (erro) => rastroErro('PushNotificationsService.falhaRegistro', erro),
       notificacaoRecebida: (notificacao) => void this.recebida(notificacao),
       notificacaoTocada: (notificacao) => void this.tocada(notificacao),
-      lembreteTocado: () => void this.lembreteTocado(),
     });
     if (!(await this.dispositivo.pedePermissao())) return;
     try {
@@ -68,11 +82,16 @@ export class PushNotificationsService {
     // A sign-in right after the page load may come before the web channel gave its token.
     if (!this.fcmToken && this.registro) await comLimite(this.registro, esperaRegistroMs);
     if (!this.fcmToken) {
+      this.tokenAguardado = this.dispositivo.ligado;
       rastro('PushNotificationsService.gravaToken', 'sem token');
       return;
     }
+    await this.enviaToken(this.fcmToken);
+  }
+
+  private async enviaToken(token: string): Promise<void> {
     try {
-      await this.usuario.gravaFcmToken(this.fcmToken);
+      await this.usuario.gravaFcmToken(token);
       rastro('PushNotificationsService.gravaToken', 'enviado');
     } catch (erro) {
       rastroErro('PushNotificationsService.gravaToken', erro);
@@ -96,8 +115,13 @@ export class PushNotificationsService {
 
   private async lembreteTocado(): Promise<void> {
     rastro('PushNotificationsService.lembreteTocado');
-    if (await this.storage.getSessaoStorage()) await this.router.navigateByUrl('/premio');
-    else this.premioPendente = true;
+    // A tap that launched the app arrives while the start is still checking the session: the
+    // start's own navigation, which comes later, must lead to the overview.
+    if (this.inicioFeito && (await this.storage.getSessaoStorage())) {
+      await this.router.navigateByUrl('/premio');
+    } else {
+      this.premioPendente = true;
+    }
   }
 
   private guardaReceita(notificacao: NotificacaoPush): void {
@@ -116,6 +140,7 @@ export class PushNotificationsService {
 
   /** Where a sign-in or session check leads: the pending receipt, else the menu. */
   async abreInicio(): Promise<void> {
+    this.inicioFeito = true;
     if (this.fortunetaId !== undefined && this.fortunetaId !== '') {
       this.navParams.set({ fortunetaId: this.fortunetaId });
       await this.router.navigateByUrl('/premio-instantaneo-detalhes');
