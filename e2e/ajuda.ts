@@ -37,7 +37,7 @@ export async function parametros(valores: Record<string, unknown>): Promise<void
 
 export interface Falha {
   vezes?: number;
-  modo?: 'status' | 'sem-resposta' | 'json-invalido';
+  modo?: 'status' | 'sem-resposta' | 'json-invalido' | 'pendurada';
   status?: number;
   corpo?: unknown;
 }

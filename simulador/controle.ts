@@ -127,7 +127,7 @@ export function registraControle(app: FastifyInstance, estado: Estado, canal: Ca
           properties: {
             caminho: { type: 'string', minLength: 1 },
             vezes: { type: 'integer', minimum: 1 },
-            modo: { enum: ['status', 'sem-resposta', 'json-invalido'] },
+            modo: { enum: ['status', 'sem-resposta', 'json-invalido', 'pendurada'] },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             corpo: {},
           },

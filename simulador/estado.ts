@@ -46,7 +46,7 @@ export interface RequisicaoRegistrada {
   status: number | null;
 }
 
-export type ModoFalha = 'status' | 'sem-resposta' | 'json-invalido';
+export type ModoFalha = 'status' | 'sem-resposta' | 'json-invalido' | 'pendurada';
 
 export interface Falha {
   /** Controller and action, e.g. "Usuario/ValidarUsuario". */
@@ -138,6 +138,8 @@ export class Estado {
   registrosPush = new Map<string, RegistroPush>();
   tokensFcm: TokenFcm[] = [];
   caixaPostal: MensagemCaixaPostal[] = [];
+  /** Requests held open without an answer (`pendurada`): each one's way to let it go. */
+  seguradas = new Set<() => void>();
 
   private partes = new Map<string, unknown>();
   private proximaRequisicao = 1;
@@ -162,6 +164,9 @@ export class Estado {
     this.tokensFcm = [];
     this.caixaPostal = [];
     this.partes.clear();
+    // A held request ends with the reset, as a connection that drops.
+    for (const solta of [...this.seguradas]) solta();
+    this.seguradas.clear();
     for (const ouvinte of this.aoResetar) ouvinte();
   }
 
