@@ -93,6 +93,16 @@ export async function entraComo(
   return sessao;
 }
 
+/**
+ * Shortens the app's time limits for this page, before it loads, so that an answer the
+ * simulator holds (`modo: 'pendurada'`) ends in seconds; the settings' own are half a minute.
+ */
+export async function limitesCurtos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { cpmLimitesMs: { api: 3000, provedor: 3000, ecoIp: 2000 } });
+  });
+}
+
 /** Opens the app at its start and waits for the screen it leads to. */
 export async function abreApp(page: Page, rotaEsperada: string): Promise<void> {
   await page.goto('/');
