@@ -47,6 +47,12 @@ export async function falha(caminho: string, opcoes: Falha = {}): Promise<void> 
   expect((await ctx.post(`${controle}/falha`, { data: { caminho, ...opcoes } })).ok()).toBe(true);
 }
 
+/** Clears the pending failures and drops the requests held open (`pendurada`). */
+export async function limpaFalhas(): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.delete(`${controle}/falha`)).ok()).toBe(true);
+}
+
 export async function requisicoes(filtro = ''): Promise<Requisicao[]> {
   const ctx = await simulador();
   const resposta = await ctx.get(`${controle}/requisicoes?caminho=${encodeURIComponent(filtro)}`);

@@ -147,6 +147,7 @@ export function registraControle(app: FastifyInstance, estado: Estado, canal: Ca
 
   app.delete(`${p}/falha`, async (_req, reply) => {
     estado.falhas = [];
+    estado.soltaSeguradas();
     return reply.code(204).send();
   });
 

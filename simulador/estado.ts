@@ -164,10 +164,14 @@ export class Estado {
     this.tokensFcm = [];
     this.caixaPostal = [];
     this.partes.clear();
-    // A held request ends with the reset, as a connection that drops.
+    this.soltaSeguradas();
+    for (const ouvinte of this.aoResetar) ouvinte();
+  }
+
+  /** Drops the connection of every held request, as a line that comes back does. */
+  soltaSeguradas(): void {
     for (const solta of [...this.seguradas]) solta();
     this.seguradas.clear();
-    for (const ouvinte of this.aoResetar) ouvinte();
   }
 
   /** For resources that live outside the state, like the open push streams. */
