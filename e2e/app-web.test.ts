@@ -18,7 +18,7 @@ import {
   vaiPara,
 } from './ajuda';
 import { abreNotas, escolhePeriodo, periodo } from './notas.ajuda';
-import { expect, fotografa, request, telaParada, test } from './teste';
+import { animacoesAcabadas, expect, fotografa, request, test } from './teste';
 
 // The web build as an app of its own: installable, opened offline from its worker's cache,
 // and told when a new version is out.
@@ -73,14 +73,6 @@ function ouvintesOnline(page: Page): Promise<number> {
   return page.evaluate(
     () => (window as unknown as { cpmOuvintesOnline: Set<unknown> }).cpmOuvintesOnline.size,
   );
-}
-
-/** Waits for what a tap set going on screen to be over: two frames, then no animation. */
-async function animacoesAcabadas(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
-  );
-  await telaParada(page, 5000);
 }
 
 async function entradasDoCache(page: Page): Promise<string[]> {
