@@ -295,6 +295,17 @@ test.describe('new version', () => {
     });
   }
 
+  /** The app kept by its worker, then a new version published and found on a reload. */
+  async function avisoDeNovaVersao(page: Page, context: BrowserContext) {
+    await abreApp(page, 'login');
+    await appGuardada(page);
+    await novaVersaoPublicada(context);
+    await recarregaControlada(page);
+    const aviso = page.locator('ion-toast');
+    await expect(aviso).toContainText('Nova versão disponível');
+    return aviso;
+  }
+
   test('the worker and its downloads wait until the first screen has settled', async ({
     page,
     context,
@@ -333,12 +344,7 @@ test.describe('new version', () => {
     page,
     context,
   }) => {
-    await abreApp(page, 'login');
-    await appGuardada(page);
-    await novaVersaoPublicada(context);
-    await recarregaControlada(page);
-    const aviso = page.locator('ion-toast');
-    await expect(aviso).toContainText('Nova versão disponível');
+    const aviso = await avisoDeNovaVersao(page, context);
     await fotografa(page, 'nova-versao');
     await semViolacoes(page);
     // Nothing reloads by itself.
@@ -357,11 +363,7 @@ test.describe('new version', () => {
     page,
     context,
   }) => {
-    await abreApp(page, 'login');
-    await appGuardada(page);
-    await novaVersaoPublicada(context);
-    await recarregaControlada(page);
-    await expect(page.locator('ion-toast')).toContainText('Nova versão disponível');
+    await avisoDeNovaVersao(page, context);
     await page.evaluate(() => {
       const contagem = { prontas: 0 };
       Object.assign(window, { cpmVersoesProntas: contagem });

@@ -106,21 +106,28 @@ test.describe('provider return', () => {
     await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeEnabled();
   });
 
-  test("the provider's person record held: the server message, back on the login", async ({
-    page,
-  }) => {
-    await abreApp(page, 'login');
-    // Held at the provider itself: the request is never answered.
-    await page.route('http://127.0.0.1:3341/userinfo**', () => undefined);
-    const desistiu = desistencia(page);
-    await entraPeloAcessum(page, cpfs.maria, senhas.maria);
-    await desistiu;
-    await expect(alerta(page)).toContainText(mensagemServidor);
-    await expect(page).toHaveURL(/\/login$/);
-    await fechaAlerta(page);
-    await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeEnabled();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  });
+  // The token exchange goes through the API; the person record comes from the provider itself.
+  for (const [caso, segura] of [
+    ['the token exchange', () => falha('Usuario/Acessum/Token', { modo: 'pendurada' })],
+    [
+      "the provider's person record",
+      (page: Page) => page.route('http://127.0.0.1:3341/userinfo**', () => undefined),
+    ],
+  ] as const) {
+    test(`${caso} held: the server message, back on the login`, async ({ page }) => {
+      await abreApp(page, 'login');
+      await segura(page);
+      const desistiu = desistencia(page);
+      await entraPeloAcessum(page, cpfs.maria, senhas.maria);
+      await desistiu;
+      await expect(alerta(page)).toContainText(mensagemServidor);
+      await expect(page).toHaveURL(/\/login$/);
+      await fechaAlerta(page);
+      expect(await sessaoGuardada(page)).toBeNull();
+      await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeEnabled();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
 });
 
 test('a list held: the server message on the menu, and the list opens again', async ({ page }) => {
