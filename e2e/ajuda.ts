@@ -37,7 +37,7 @@ export async function parametros(valores: Record<string, unknown>): Promise<void
 
 export interface Falha {
   vezes?: number;
-  modo?: 'status' | 'sem-resposta' | 'json-invalido';
+  modo?: 'status' | 'sem-resposta' | 'json-invalido' | 'pendurada';
   status?: number;
   corpo?: unknown;
 }
@@ -45,6 +45,12 @@ export interface Falha {
 export async function falha(caminho: string, opcoes: Falha = {}): Promise<void> {
   const ctx = await simulador();
   expect((await ctx.post(`${controle}/falha`, { data: { caminho, ...opcoes } })).ok()).toBe(true);
+}
+
+/** Clears the pending failures and drops the requests held open (`pendurada`). */
+export async function limpaFalhas(): Promise<void> {
+  const ctx = await simulador();
+  expect((await ctx.delete(`${controle}/falha`)).ok()).toBe(true);
 }
 
 export async function requisicoes(filtro = ''): Promise<Requisicao[]> {
@@ -91,6 +97,16 @@ export async function entraComo(
     localStorage.setItem('cpm:sessao', valor);
   }, JSON.stringify(sessao));
   return sessao;
+}
+
+/**
+ * Shortens the app's time limits for this page, before it loads, so that an answer the
+ * simulator holds (`modo: 'pendurada'`) ends in seconds; the settings' own are half a minute.
+ */
+export async function limitesCurtos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { cpmLimitesMs: { api: 3000, provedor: 3000, ecoIp: 2000 } });
+  });
 }
 
 /** Opens the app at its start and waits for the screen it leads to. */

@@ -5,9 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { caminhoChromium } from '../scripts/chromium.mjs';
 import { semViolacoes } from './acessibilidade.ajuda';
-import { abreApp, abreMenu, api, reinicia, vaiPara } from './ajuda';
+import {
+  abreApp,
+  abreMenu,
+  api,
+  esqueceRequisicoes,
+  falha,
+  limitesCurtos,
+  limpaFalhas,
+  reinicia,
+  requisicoes,
+  vaiPara,
+} from './ajuda';
 import { abreNotas, escolhePeriodo, periodo } from './notas.ajuda';
-import { expect, fotografa, request, test } from './teste';
+import { animacoesAcabadas, expect, fotografa, request, test } from './teste';
 
 // The web build as an app of its own: installable, opened offline from its worker's cache,
 // and told when a new version is out.
@@ -38,6 +49,30 @@ async function appGuardada(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe(true);
+}
+
+/** Keeps the page's live `online` listeners, so a test can tell none is left behind. */
+async function vigiaOuvintesOnline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vivos = new Set<unknown>();
+    Object.assign(window, { cpmOuvintesOnline: vivos });
+    const adiciona = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((tipo: string, ouvinte: EventListener, opcoes?: unknown) => {
+      if (tipo === 'online') vivos.add(ouvinte);
+      adiciona(tipo, ouvinte, opcoes as AddEventListenerOptions);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((tipo: string, ouvinte: EventListener, opcoes?: unknown) => {
+      if (tipo === 'online') vivos.delete(ouvinte);
+      remove(tipo, ouvinte, opcoes as EventListenerOptions);
+    }) as typeof window.removeEventListener;
+  });
+}
+
+function ouvintesOnline(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { cpmOuvintesOnline: Set<unknown> }).cpmOuvintesOnline.size,
+  );
 }
 
 async function entradasDoCache(page: Page): Promise<string[]> {
@@ -146,6 +181,7 @@ test.describe('offline shell', () => {
     page,
     context,
   }) => {
+    await vigiaOuvintesOnline(page);
     await abreApp(page, 'login');
     await appGuardada(page);
     await context.setOffline(true);
@@ -157,14 +193,18 @@ test.describe('offline shell', () => {
     await fotografa(page, 'sem-conexao-inicio');
     await semViolacoes(page);
 
-    // Still offline: the button leaves the message where it is.
+    // Still offline: the button leaves the message where it is, also once the alert's own
+    // animation would have carried it away.
     await aviso.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await animacoesAcabadas(page);
+    await expect(aviso).toBeVisible();
     await expect(aviso).toContainText(semConexao);
 
     await context.setOffline(false);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
+    expect(await ouvintesOnline(page)).toBe(0);
   });
 
   test('offline with a stored session spends no retry and reaches the menu once connected', async ({
@@ -180,6 +220,41 @@ test.describe('offline shell', () => {
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/menu$/);
     await expect(page.getByText(/Tentativa \d de 5/)).toHaveCount(0);
+  });
+
+  test('offline again while the session is checked: the start waits again and spends no try', async ({
+    page,
+    context,
+  }) => {
+    await vigiaOuvintesOnline(page);
+    await limitesCurtos(page);
+    await abreMenu(page);
+    await appGuardada(page);
+    await falha('Usuario/ValidarUsuario', { modo: 'pendurada' });
+    await esqueceRequisicoes();
+    await context.setOffline(true);
+    await page.goto('/');
+    const aviso = page.locator('ion-alert');
+    await expect(aviso).toContainText(semConexao);
+    await context.setOffline(false);
+    await expect(aviso).toHaveCount(0);
+    // The check leaves, its answer does not come, and the line drops while it waits.
+    await expect.poll(async () => (await requisicoes('Usuario/ValidarUsuario')).length).toBe(1);
+    await context.setOffline(true);
+    await expect(aviso).toContainText(semConexao, { timeout: 20_000 });
+    await animacoesAcabadas(page);
+    await expect(aviso).toBeVisible();
+    expect(await requisicoes('Usuario/ValidarUsuario')).toHaveLength(1);
+    await expect(page.getByText(/Tentativa \d de 5/)).toHaveCount(0);
+
+    // The offline worker's own fetch of the held check is still open, and the browser would
+    // queue the next check of that address behind it: the line drops it too.
+    await limpaFalhas();
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.getByRole('heading', { name: 'Olá, Maria!' })).toBeVisible();
+    await expect(page.getByText(/Tentativa \d de 5/)).toHaveCount(0);
+    expect(await ouvintesOnline(page)).toBe(0);
   });
 
   test('a request failing offline on an inner screen gets the offline message and the screen stays', async ({
@@ -208,16 +283,27 @@ test.describe('offline shell', () => {
 });
 
 test.describe('new version', () => {
-  async function novaVersaoPublicada(context: BrowserContext): Promise<void> {
+  async function novaVersaoPublicada(context: BrowserContext, versao = 'nova'): Promise<void> {
     // What a deployment of a new build looks like to the worker: a manifest with a new hash.
     await context.route('**/ngsw.json*', async (rota) => {
       const resposta = await rota.fetch();
       const manifesto = (await resposta.json()) as Record<string, unknown>;
       await rota.fulfill({
         response: resposta,
-        json: { ...manifesto, appData: { versao: 'nova' } },
+        json: { ...manifesto, appData: { versao } },
       });
     });
+  }
+
+  /** The app kept by its worker, then a new version published and found on a reload. */
+  async function avisoDeNovaVersao(page: Page, context: BrowserContext) {
+    await abreApp(page, 'login');
+    await appGuardada(page);
+    await novaVersaoPublicada(context);
+    await recarregaControlada(page);
+    const aviso = page.locator('ion-toast');
+    await expect(aviso).toContainText('Nova versão disponível');
+    return aviso;
   }
 
   test('the worker and its downloads wait until the first screen has settled', async ({
@@ -258,12 +344,7 @@ test.describe('new version', () => {
     page,
     context,
   }) => {
-    await abreApp(page, 'login');
-    await appGuardada(page);
-    await novaVersaoPublicada(context);
-    await recarregaControlada(page);
-    const aviso = page.locator('ion-toast');
-    await expect(aviso).toContainText('Nova versão disponível');
+    const aviso = await avisoDeNovaVersao(page, context);
     await fotografa(page, 'nova-versao');
     await semViolacoes(page);
     // Nothing reloads by itself.
@@ -276,5 +357,38 @@ test.describe('new version', () => {
     ]);
     expect(await page.evaluate(() => (window as { marca?: number }).marca)).toBeUndefined();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a second version published while the page stays open: still one prompt', async ({
+    page,
+    context,
+  }) => {
+    await avisoDeNovaVersao(page, context);
+    await page.evaluate(() => {
+      const contagem = { prontas: 0 };
+      Object.assign(window, { cpmVersoesProntas: contagem });
+      navigator.serviceWorker.addEventListener('message', (evento: MessageEvent) => {
+        if ((evento.data as { type?: string } | null)?.type === 'VERSION_READY') contagem.prontas++;
+      });
+    });
+    await novaVersaoPublicada(context, 'outra');
+    // What the app asks when it comes back to the front, asked by the test.
+    await page.evaluate(() =>
+      navigator.serviceWorker.controller?.postMessage({
+        action: 'CHECK_FOR_UPDATES',
+        nonce: Date.now(),
+      }),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { cpmVersoesProntas: { prontas: number } }).cpmVersoesProntas
+              .prontas,
+        ),
+      )
+      .toBe(1);
+    await animacoesAcabadas(page);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 });

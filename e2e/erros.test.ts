@@ -1,5 +1,6 @@
 import { expect, test } from './teste';
-import { abreApp, alerta, entraComo, falha, reinicia } from './ajuda';
+import { abreApp, alerta, entraComo, falha, fechaAlerta, reinicia } from './ajuda';
+import { abreNotas, escolhePeriodo, periodo } from './notas.ajuda';
 
 // The menu's counters request is one that no screen handles: its failures are the app's.
 const semTratamento = 'Mensagem/ObtemNotificacoes';
@@ -51,3 +52,25 @@ for (const [caso, opcoes] of [
     expect(await page.evaluate(() => localStorage.getItem('cpm:sessao'))).not.toBeNull();
   });
 }
+
+// No offline worker here: offline, a request gets no answer at all (status 0), not the
+// worker's 504.
+test('no answer at all while the browser is offline: the offline message, and the screen stays', async ({
+  page,
+  context,
+}) => {
+  await abreNotas(page);
+  await escolhePeriodo(page, 'março', '2024');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'CONSULTAR' }).click();
+  await expect(alerta(page)).toContainText(
+    'Sem conexão com a internet. Tente novamente quando estiver conectado.',
+  );
+  await expect(alerta(page)).not.toContainText(mensagemServidor);
+  await fechaAlerta(page);
+  await expect(page).toHaveURL(/\/notas$/);
+  await expect(periodo(page)).toHaveText('Março 2024');
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'CONSULTAR' }).click();
+  await expect(page).toHaveURL(/\/notas-lista$/);
+});

@@ -1,6 +1,7 @@
 import { IPHONE, esperaFoco, mostraPorInteiro, semViolacoes, tabAte } from './acessibilidade.ajuda';
 import {
   alerta,
+  entraComo,
   esperaSessaoEncerrada,
   esqueceRequisicoes,
   falha,
@@ -21,7 +22,7 @@ import {
   resgataMunicipal,
   secao,
 } from './premio.ajuda';
-import { expect, test, type Page, fotografa } from './teste';
+import { animacoesAcabadas, expect, test, type Page, fotografa } from './teste';
 import { cpfs, entraPeloAcessum, senhas } from './login.ajuda';
 
 test.beforeEach(async () => {
@@ -358,6 +359,42 @@ test('after a sign-in at the provider the redemption carries the public IP', asy
   const eco = (await (await request.get('http://127.0.0.1:3342/ip?format=json')).json()) as {
     ip: string;
   };
+  const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
+  expect(corpo['ctrNroIpInc']).toBe(eco.ip);
+});
+
+test('with a slow IP echo the redemption waits for it and sends its address', async ({
+  page,
+  request,
+}) => {
+  // The echo answers only once the redemption has been confirmed.
+  let solta!: () => void;
+  const liberado = new Promise<void>((pronto) => (solta = pronto));
+  let pediu!: () => void;
+  const pedido = new Promise<void>((pronto) => (pediu = pronto));
+  await page.route(/127\.0\.0\.1:3342\/ip\?/, async (rota) => {
+    pediu();
+    await liberado;
+    await rota.fallback();
+  });
+  await entraComo(page);
+  // Loaded on the menu, as a reload there does: the start screen would wait for the echo.
+  await page.goto('/menu');
+  await pedido;
+  await page.getByRole('button', { name: 'meus prêmios' }).click();
+  await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+  await solicitaPorPix(page, 'Sorteios');
+  await expect(page.locator('ion-loading')).toContainText('Resgatando prêmio(s)');
+  // Released only once the overlay is up and still: whatever the form sends without waiting
+  // for the echo has left by then.
+  await animacoesAcabadas(page);
+  solta();
+  await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
+
+  const eco = (await (await request.get('http://127.0.0.1:3342/ip?format=json')).json()) as {
+    ip: string;
+  };
+  expect(eco.ip).toBeTruthy();
   const corpo = (await corpoEnviado('Premio/Sorteio/ResgatarPremio')) as Record<string, unknown>;
   expect(corpo['ctrNroIpInc']).toBe(eco.ip);
 });

@@ -93,3 +93,11 @@ export async function telaParada(
     )
     .catch(() => undefined);
 }
+
+/** Waits for what the last action set going on screen to be over: two frames, then at rest. */
+export async function animacoesAcabadas(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+  );
+  await telaParada(page, 5000);
+}

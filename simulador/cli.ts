@@ -1,6 +1,7 @@
 // Talks to the control interface of a running simulator (CPM_API_URL, default the local one).
 //   push <codIntNfe> [--titulo T] [--corpo C] [--tocada]
-//   falha <caminho> [--status N] [--vezes N] [--modo status|sem-resposta|json-invalido] [--corpo JSON]
+//   falha <caminho> [--status N] [--vezes N] [--modo status|sem-resposta|json-invalido|pendurada]
+//     [--corpo JSON]
 //   reset | logs | requisicoes [filtro] | parametros [chave=valor ...]
 const base = (process.env['CPM_API_URL'] || 'http://127.0.0.1:3340').replace(/\/+$/, '');
 

@@ -160,7 +160,7 @@ export function rota<Q extends DefinicaoQuery, C>(
     },
     handler: async (req, reply) => {
       const falha = estado.consomeFalha(normalizaCaminho(def.caminho));
-      if (falha) return aplicaFalha(falha, req, reply);
+      if (falha) return aplicaFalha(falha, req, reply, estado);
 
       const query = consultas.get(req) as QueryDe<Q>;
       const base: Contexto<Q, C> = { query, corpo: req.body as C, estado, req, reply };
@@ -291,12 +291,26 @@ function enviaJson(reply: FastifyReply, valor: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(valor));
 }
 
-function aplicaFalha(falha: Falha, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+function aplicaFalha(
+  falha: Falha,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  estado: Estado,
+): FastifyReply {
   switch (falha.modo) {
     case 'sem-resposta':
       reply.hijack();
       req.raw.socket.destroy();
       return reply;
+    case 'pendurada': {
+      // No answer, and the connection kept open, until the app gives up or the reset.
+      reply.hijack();
+      const socket = req.raw.socket;
+      const solta = () => socket.destroy();
+      estado.seguradas.add(solta);
+      socket.once('close', () => estado.seguradas.delete(solta));
+      return reply;
+    }
     case 'json-invalido':
       return reply
         .code(200)

@@ -49,6 +49,43 @@ describe('failure injection', () => {
     expect(caida.status).toBeNull();
   });
 
+  it.each(['/reset', '/falha'])(
+    'pendurada holds the request open, unanswered, until %s drops it',
+    async (soltura) => {
+      await controle('/falha', 'POST', { caminho: 'Usuario/ValidarUsuario', modo: 'pendurada' });
+      const chaves = decoracao(sim(), CPF.maria);
+      let estado = 'aberta';
+      const segurada = validar(chaves).then(
+        () => (estado = 'respondida'),
+        () => (estado = 'caiu'),
+      );
+      await expect.poll(() => sim().estado.seguradas.size).toBe(1);
+      // Only that one: the next request answers, while the held one still waits.
+      expect(await json(await validar(chaves))).toBe(true);
+      expect(estado).toBe('aberta');
+      expect(sim().estado.requisicoes[0].status).toBeNull();
+      await controle(soltura, soltura === '/reset' ? 'POST' : 'DELETE');
+      await segurada;
+      expect(estado).toBe('caiu');
+      expect(sim().estado.seguradas.size).toBe(0);
+    },
+  );
+
+  it('a held request the app gives up on is let go', async () => {
+    await controle('/falha', 'POST', { caminho: 'Usuario/ValidarUsuario', modo: 'pendurada' });
+    const desiste = new AbortController();
+    const segurada = fetch(
+      `${sim().urls.api}/v1/Usuario/ValidarUsuario?${decoracao(sim(), CPF.maria)}`,
+      {
+        signal: desiste.signal,
+      },
+    ).catch(() => undefined);
+    await expect.poll(() => sim().estado.seguradas.size).toBe(1);
+    desiste.abort();
+    await segurada;
+    await expect.poll(() => sim().estado.seguradas.size).toBe(0);
+  });
+
   it('json-invalido answers 200 with a body that does not parse', async () => {
     await controle('/falha', 'POST', { caminho: 'Usuario/ValidarUsuario', modo: 'json-invalido' });
     const resposta = await validar(decoracao(sim(), CPF.maria));

@@ -127,7 +127,7 @@ export function registraControle(app: FastifyInstance, estado: Estado, canal: Ca
           properties: {
             caminho: { type: 'string', minLength: 1 },
             vezes: { type: 'integer', minimum: 1 },
-            modo: { enum: ['status', 'sem-resposta', 'json-invalido'] },
+            modo: { enum: ['status', 'sem-resposta', 'json-invalido', 'pendurada'] },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             corpo: {},
           },
@@ -147,6 +147,7 @@ export function registraControle(app: FastifyInstance, estado: Estado, canal: Ca
 
   app.delete(`${p}/falha`, async (_req, reply) => {
     estado.falhas = [];
+    estado.soltaSeguradas();
     return reply.code(204).send();
   });
 

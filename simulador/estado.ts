@@ -46,7 +46,7 @@ export interface RequisicaoRegistrada {
   status: number | null;
 }
 
-export type ModoFalha = 'status' | 'sem-resposta' | 'json-invalido';
+export type ModoFalha = 'status' | 'sem-resposta' | 'json-invalido' | 'pendurada';
 
 export interface Falha {
   /** Controller and action, e.g. "Usuario/ValidarUsuario". */
@@ -138,6 +138,8 @@ export class Estado {
   registrosPush = new Map<string, RegistroPush>();
   tokensFcm: TokenFcm[] = [];
   caixaPostal: MensagemCaixaPostal[] = [];
+  /** Requests held open without an answer (`pendurada`): each one's way to let it go. */
+  seguradas = new Set<() => void>();
 
   private partes = new Map<string, unknown>();
   private proximaRequisicao = 1;
@@ -162,7 +164,14 @@ export class Estado {
     this.tokensFcm = [];
     this.caixaPostal = [];
     this.partes.clear();
+    this.soltaSeguradas();
     for (const ouvinte of this.aoResetar) ouvinte();
+  }
+
+  /** Drops the connection of every held request, as a line that comes back does. */
+  soltaSeguradas(): void {
+    for (const solta of [...this.seguradas]) solta();
+    this.seguradas.clear();
   }
 
   /** For resources that live outside the state, like the open push streams. */

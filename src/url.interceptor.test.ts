@@ -1,18 +1,21 @@
 import {
   HttpClient,
+  HttpErrorResponse,
+  HttpRequest,
   provideHttpClient,
   withInterceptorsFromDi,
   HTTP_INTERCEPTORS,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configuracao } from './environments/configuracao';
 import { environment } from './environments/environment';
+import { mensagemErroApi } from './app/models/erro';
 import { StorageService } from './app/services/storage/storage.service';
 import { UtilsService } from './app/services/utils/utils.service';
-import { decoraUrl, URLInterceptor } from './url.interceptor';
+import { decoraUrl, limiteMs, URLInterceptor } from './url.interceptor';
 
 const api = environment.apiUrl;
 const { tokenUrl, userInfoUrl } = environment.oauth2Options;
@@ -125,5 +128,62 @@ describe('URLInterceptor', () => {
     req.flush(null);
     await resposta;
     controle.verify();
+  });
+});
+
+describe('time limits', () => {
+  const limites = { api: 30_000, provedor: 25_000, ecoIp: 10_000 };
+
+  it.each([
+    [`${api}/v1/Usuario/ValidarUsuario?`, limites.api],
+    [`${api}/v1/Usuario/Acessum/Token?code=x&codeVerifier=y`, limites.api],
+    [`${userInfoUrl}?x=1`, limites.provedor],
+    [tokenUrl, limites.provedor],
+    [`${configuracao.urlEcoIp}?format=json`, limites.ecoIp],
+  ])('%s waits at most %i ms', (url, esperado) => {
+    expect(limiteMs(url, limites)).toBe(esperado);
+  });
+
+  it('every request leaves with its limit; one set by the caller stays', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
+      ],
+    });
+    const http = TestBed.inject(HttpClient);
+    const controle = TestBed.inject(HttpTestingController);
+    http.get(`${configuracao.urlEcoIp}?format=json`).subscribe();
+    http.get(`${api}/v1/Premio/ObtemPremios?`, { timeout: 5 }).subscribe();
+    const [eco, premios] = controle.match(() => true);
+    expect(eco.request.timeout).toBe(configuracao.limitesMs.ecoIp);
+    expect(premios.request.timeout).toBe(5);
+  });
+
+  it('a request past its limit fails as a dropped connection: status 0, no words of the API', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), URLInterceptor] });
+    const interceptor = TestBed.inject(URLInterceptor);
+    const url = `${api}/v1/Usuario/Login?`;
+    const falha = (error: unknown): Promise<HttpErrorResponse> =>
+      firstValueFrom(
+        interceptor.intercept(new HttpRequest('POST', url, {}), {
+          // What HttpClient's browser backend gives when the limit passes.
+          handle: () =>
+            throwError(
+              () => new HttpErrorResponse({ error, status: 0, statusText: 'Request timeout', url }),
+            ),
+        }),
+      ).then(
+        () => Promise.reject(new Error('sem falha')),
+        (erro: unknown) => erro as HttpErrorResponse,
+      );
+    const queda = await falha(new ProgressEvent('error'));
+    const prazo = await falha(new DOMException('Request timed out', 'TimeoutError'));
+    expect(prazo).toBeInstanceOf(HttpErrorResponse);
+    expect(prazo.status).toBe(0);
+    expect(prazo.error).toBeInstanceOf(ProgressEvent);
+    expect(mensagemErroApi(prazo.error)).toBeUndefined();
+    expect(mensagemErroApi(queda.error)).toBeUndefined();
   });
 });

@@ -1,10 +1,17 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, throwError } from 'rxjs';
 import { configuracao } from './environments/configuracao';
 import { environment } from './environments/environment';
 import { StorageService } from './app/services/storage/storage.service';
 import { UtilsService } from './app/services/utils/utils.service';
+import { rastro } from './app/rastro';
 
 // Actions that run before a session exists: they never get cpf and ticket.
 const acoesSemSessao = [
@@ -17,13 +24,8 @@ const acoesSemSessao = [
 
 const { authorizationUrl, tokenUrl, userInfoUrl, logoutUrl } = environment.oauth2Options;
 // Outside services, by their full addresses: one may share the API's host.
-const servicosExternos = [
-  authorizationUrl,
-  tokenUrl,
-  userInfoUrl,
-  logoutUrl,
-  configuracao.urlEcoIp,
-];
+const provedor = [authorizationUrl, tokenUrl, userInfoUrl, logoutUrl];
+const servicosExternos = [...provedor, configuracao.urlEcoIp];
 
 /** Appends a query addition the way the API expects: right after a trailing lone "?", else "&". */
 export function junta(url: string, adicao: string): string {
@@ -48,6 +50,30 @@ export function decoraUrl(
   return junta(comSessao, `versaoApp=${valor(versao)}`);
 }
 
+/** How long a request waits for its answer, by where it goes (the settings' `limitesMs`). */
+export function limiteMs(url: string, limites = configuracao.limitesMs): number {
+  if (url.startsWith(configuracao.urlEcoIp)) return limites.ecoIp;
+  if (provedor.some((endereco) => url.startsWith(endereco))) return limites.provedor;
+  return limites.api;
+}
+
+/**
+ * A request past its time limit fails exactly as a dropped connection does: status 0 and no
+ * body. HttpClient's own timeout error carries a DOMException whose English `message` the
+ * screens would read as the API's words.
+ */
+export function comoConexaoPerdida(erro: unknown): unknown {
+  if (!(erro instanceof HttpErrorResponse)) return erro;
+  const causa: unknown = erro.error;
+  if (!(causa instanceof DOMException) || causa.name !== 'TimeoutError') return erro;
+  return new HttpErrorResponse({
+    error: new ProgressEvent('error'),
+    status: 0,
+    statusText: 'Unknown Error',
+    url: erro.url ?? undefined,
+  });
+}
+
 @Injectable()
 export class URLInterceptor implements HttpInterceptor {
   private readonly storage = inject(StorageService);
@@ -61,6 +87,13 @@ export class URLInterceptor implements HttpInterceptor {
       sessao?.codTicket ?? '',
       this.utils.versao(),
     );
-    return next.handle(req.clone({ url }));
+    const timeout = req.timeout ?? limiteMs(req.url);
+    return next.handle(req.clone({ url, timeout })).pipe(
+      catchError((erro: unknown) => {
+        const queda = comoConexaoPerdida(erro);
+        if (queda !== erro) rastro('URLInterceptor.intercept', `sem resposta em ${timeout} ms`);
+        return throwError(() => queda);
+      }),
+    );
   }
 }

@@ -11,6 +11,7 @@ export const configuracao = {
   // GoogleService-Info.plist): its phones do not register. A deployment that ships them says true.
   pushTelefone: false,
   versaoWeb: '3.4.0',
+  limitesMs: { api: 30_000, provedor: 30_000, ecoIp: 10_000 },
   siteCupomar: 'www.cupomar.exemplo.org',
   desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',
   paginas: {

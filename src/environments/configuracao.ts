@@ -16,6 +16,11 @@ export interface Configuracao {
   pushTelefone: boolean;
   /** Version reported by the web build, where no device can tell it. */
   versaoWeb: string;
+  /**
+   * How long a request waits for its answer, in milliseconds: then it fails as a dropped
+   * connection does. The IP echo's is short, as the sign-in and the redemption wait for it.
+   */
+  limitesMs: LimitesMs;
   /** Programme website, shown as text on the access-level notice. */
   siteCupomar: string;
   /** Organisation that built the app, shown on the about screen. */
@@ -56,7 +61,21 @@ export interface Configuracao {
   };
 }
 
+export interface LimitesMs {
+  /** The programme's API, the provider's token exchange included. */
+  api: number;
+  /** The identity provider's own endpoints. */
+  provedor: number;
+  ecoIp: number;
+}
+
 const paginasSimulador = 'http://127.0.0.1:3342/paginas';
+
+// A browser test waits on a held answer in seconds, not half a minute: against the simulator it
+// may shorten the limits (never lengthen them) by setting `cpmLimitesMs` before the app loads.
+const limitesDeTeste: Partial<LimitesMs> =
+  (globalThis as { cpmLimitesMs?: Partial<LimitesMs> }).cpmLimitesMs ?? {};
+const limite = (nome: keyof LimitesMs, ms: number) => Math.min(ms, limitesDeTeste[nome] ?? ms);
 
 export const configuracao: Configuracao = {
   chaveCifra: 'CpmDemoChave2026',
@@ -65,6 +84,11 @@ export const configuracao: Configuracao = {
   // The repository ships no push service files: the phone build against the simulator has none.
   pushTelefone: false,
   versaoWeb: '3.4.0',
+  limitesMs: {
+    api: limite('api', 30_000),
+    provedor: limite('provedor', 30_000),
+    ecoIp: limite('ecoIp', 10_000),
+  },
   siteCupomar: 'www.cupomar.exemplo.org',
   desenvolvidoPor: 'Diretoria de Tecnologia da Informação da Fiscoria',
   paginas: {

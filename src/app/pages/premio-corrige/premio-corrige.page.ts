@@ -103,7 +103,6 @@ export class PremioCorrigePage extends FormularioBanco<EntregaCorrecao> {
       ),
     );
     this.cpf.set(entrega.cpf ?? '');
-    this.ip = await this.utils.obtemIp();
 
     await this.carregando.comCarregando('Aguarde...', async () => {
       // A failure here goes on to the app-wide handler, which alerts and opens the menu.
@@ -197,8 +196,9 @@ export class PremioCorrigePage extends FormularioBanco<EntregaCorrecao> {
 
     rastro('PremioCorrigePage.submit', perfil);
     try {
-      await this.carregando.comCarregando('Corrigindo dados bancários.', () =>
-        this.corrige(perfil, premio, lidos.dados),
+      // The request carries the public IP: on a slow echo it waits for it, under the overlay.
+      await this.carregando.comCarregando('Corrigindo dados bancários.', async () =>
+        this.corrige(perfil, premio, lidos.dados, await this.utils.obtemIp()),
       );
     } catch (erro) {
       // Refused (401 included): shown with the API's words; everything typed stays.
@@ -214,23 +214,28 @@ export class PremioCorrigePage extends FormularioBanco<EntregaCorrecao> {
     );
   }
 
-  private corrige(perfil: PremioPerfilEnum, premio: PremioCorrigido, dados: DadosConta) {
+  private corrige(
+    perfil: PremioPerfilEnum,
+    premio: PremioCorrigido,
+    dados: DadosConta,
+    ip: string,
+  ) {
     switch (perfil) {
       case PremioPerfilEnum.sorteio:
         return this.premioService.corrigirDadosBancarios(
           (premio as PremioSorteio).consumidorCtaLanctoInfoComplDto?.codIntPagtoSresg ?? '',
-          montaPagtoSolic(dados, this.nomeTitular(), this.ip),
+          montaPagtoSolic(dados, this.nomeTitular(), ip),
         );
       case PremioPerfilEnum.vantaja:
         return this.premioService.corrigirDadosBancariosVantaja(
           (premio as PremioVantaja).codIntVantajaPagtoSResg ?? '',
-          montaPagtoSolicVantaja(dados, this.ip || 'mobile'),
+          montaPagtoSolicVantaja(dados, ip),
         );
       default:
         return this.restitua.linhaBrancaCorrecaorPremios(
           RestituaProgramaEnum.linhaBranca,
           (premio as PremioLinhaBranca).codIntPrgBenefPagtoSresg ?? '',
-          montaPagtoSolicLinhaBranca(dados, this.ip, this.versao),
+          montaPagtoSolicLinhaBranca(dados, ip, this.versao),
         );
     }
   }

@@ -53,7 +53,6 @@ export abstract class FormularioBanco<E extends EntregaFormularioBanco>
     return forma === undefined ? undefined : forma === FormaResgateEnum.conta;
   });
   protected readonly bancos = signal<Banco[]>([]);
-  protected ip = '';
   protected versao = '';
 
   // The account fields: all four required; the agency waits for a bank.

@@ -174,7 +174,6 @@ export class PremioResgataPage extends FormularioBanco<EntregaResgate> {
     this.tipoConta.set(null);
     this.conta.set('');
     this.tocados.set(new Set());
-    this.ip = await this.utils.obtemIp();
     this.versao = this.utils.versao();
 
     if (perfil === PremioPerfilEnum.municipal) await this.preencheContato();
@@ -277,30 +276,32 @@ export class PremioResgataPage extends FormularioBanco<EntregaResgate> {
     await this.chamaApiResgate(perfil, lidos.dados);
   }
 
-  private envioDoPerfil(perfil: PremioPerfilEnum, dados: DadosConta): () => Promise<unknown> {
+  private envioDoPerfil(
+    perfil: PremioPerfilEnum,
+    dados: DadosConta,
+  ): (ip: string) => Promise<unknown> {
     switch (perfil) {
       case PremioPerfilEnum.sorteio:
-        return () =>
-          this.premioService.resgatarPremios(montaPagtoSolic(dados, this.nomeTitular(), this.ip));
+        return (ip) =>
+          this.premioService.resgatarPremios(montaPagtoSolic(dados, this.nomeTitular(), ip));
       case PremioPerfilEnum.vantaja:
-        return () =>
-          this.premioService.resgatarPremiosVantaja(montaPagtoSolicVantaja(dados, this.ip));
+        return (ip) => this.premioService.resgatarPremiosVantaja(montaPagtoSolicVantaja(dados, ip));
       case PremioPerfilEnum.linhaBranca:
-        return () =>
+        return (ip) =>
           this.restitua.linhaBrancaResgatarPremios(
             RestituaProgramaEnum.linhaBranca,
             montaPagtoSolicLinhaBranca(
               dados,
-              this.ip,
+              ip,
               this.versao,
               this.declaracaoResgateLb?.codIntDeclResgate ?? null,
             ),
           );
       default:
-        return () =>
+        return (ip) =>
           this.premioService.resgatarPremiosDistribuidosMunicipios(
             this.formaPagtoPremio(),
-            montaPagtoSolicMunicipal(this.semBanco() ? undefined : dados, this.ip, {
+            montaPagtoSolicMunicipal(this.semBanco() ? undefined : dados, ip, {
               emailPrinc: this.emailPrincipal(),
               emailOpc1: this.emailOpc1(),
               nroFoneContato: digitos(this.nroFoneContato()),
@@ -313,9 +314,10 @@ export class PremioResgataPage extends FormularioBanco<EntregaResgate> {
   private async chamaApiResgate(perfil: PremioPerfilEnum, dados: DadosConta): Promise<void> {
     rastro('PremioResgataPage.chamaApiResgate', perfil);
     try {
-      await this.carregando.comCarregando(
-        'Resgatando prêmio(s)',
-        this.envioDoPerfil(perfil, dados),
+      const envia = this.envioDoPerfil(perfil, dados);
+      // The request carries the public IP: on a slow echo it waits for it, under the overlay.
+      await this.carregando.comCarregando('Resgatando prêmio(s)', async () =>
+        envia(await this.utils.obtemIp()),
       );
     } catch (erro) {
       const mensagem = mensagemErroResgate(erro);

@@ -65,19 +65,6 @@ describe('UtilsService version and IP address', () => {
     expect(await lido).toBe('200.1.2.3');
     controle.verify();
   });
-
-  it('an echo that does not answer gives "mobile" instead of holding the caller', async () => {
-    vi.useFakeTimers();
-    try {
-      const utils = TestBed.inject(UtilsService);
-      const lido = utils.obtemIp();
-      controle.expectOne(`${configuracao.urlEcoIp}?format=json`);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(await lido).toBe('mobile');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 describe('UtilsService expired-session alert', () => {

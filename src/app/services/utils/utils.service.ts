@@ -12,8 +12,6 @@ import { validaCpf, validaSenha } from './regras';
 
 const versaoPadrao = '9.9.9';
 const ipPadrao = 'mobile';
-/** An echo that does not answer is a failed query: the address is then "mobile". */
-const esperaEcoIpMs = 10_000;
 
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
@@ -75,13 +73,10 @@ export class UtilsService {
 
   private async perguntaIp(): Promise<void> {
     try {
-      // A plain race: rxjs's timeout operator would weigh on the first load.
-      const resposta = await Promise.race([
-        firstValueFrom(this.http.get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`)),
-        new Promise<never>((_, falha) =>
-          setTimeout(() => falha(new Error('eco de IP sem resposta')), esperaEcoIpMs),
-        ),
-      ]);
+      // An echo that does not answer fails at its time limit (URLInterceptor): then "mobile".
+      const resposta = await firstValueFrom(
+        this.http.get<{ ip?: string }>(`${configuracao.urlEcoIp}?format=json`),
+      );
       this.ipAtual.set(resposta?.ip || ipPadrao);
     } catch {
       this.ipAtual.set(ipPadrao);
