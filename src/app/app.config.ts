@@ -1,5 +1,10 @@
 import { registerLocaleData } from '@angular/common';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withXhr,
+} from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   APP_BOOTSTRAP_LISTENER,
@@ -84,7 +89,7 @@ export const appConfig: ApplicationConfig = {
         };
       },
     },
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withXhr(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
   ],
 };
