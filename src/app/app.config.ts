@@ -1,10 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import {
-  HTTP_INTERCEPTORS,
-  provideHttpClient,
-  withInterceptorsFromDi,
-  withXhr,
-} from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   APP_BOOTSTRAP_LISTENER,
@@ -89,7 +84,7 @@ export const appConfig: ApplicationConfig = {
         };
       },
     },
-    provideHttpClient(withXhr(), withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: URLInterceptor, multi: true },
   ],
 };

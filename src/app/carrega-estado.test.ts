@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -16,7 +16,7 @@ describe('carregaEstadoGuardado', () => {
   function inicia(plataforma?: Partial<PlataformaService>): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
         ...(plataforma ? [{ provide: PlataformaService, useValue: plataforma }] : []),
       ],
