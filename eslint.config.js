@@ -50,6 +50,10 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // OnPush is Angular's default since 22; the components written before it say Eager and
+      // keep being checked as they were. Moving one to OnPush is a change of its own, proven
+      // in the browser.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       // Money, numbers and dates are formatted in one place, with the browser's Intl
       // (src/app/pipes/numero-pt.ts): Angular's locale pipes would bring their machinery into
       // the first load.

@@ -23,6 +23,7 @@ import compressao from '@fastify/compress';
 import Fastify from 'fastify';
 import { chromium } from '@playwright/test';
 import { constroiAppMinima } from './app-minima.mjs';
+import { compila } from './compila.mjs';
 import { caminhoChromium } from './chromium.mjs';
 import { confereNode } from './node-do-projeto.mjs';
 
@@ -438,9 +439,7 @@ function etapa(titulo, passo) {
 if (!process.env['CPM_BENCH_TRAVADO']) {
   confereNode();
   if (!process.argv.includes('--sem-build'))
-    etapa('Compilando o app', () =>
-      execSync('npx ng build && npx tsx scripts/csp.ts', { stdio: 'pipe' }),
-    );
+    etapa('Compilando o app', () => compila(undefined, 'pipe'));
   const raizMinima = etapa('Compilando o app mínimo', () =>
     constroiAppMinima(join(rascunho, 'minima'), 'pipe'),
   );
