@@ -9,10 +9,12 @@ import { relative, resolve } from 'node:path';
 
 const raiz = resolve(import.meta.dirname, '..');
 
+const requer = createRequire(import.meta.url);
+const faixaDoAngular = () =>
+  JSON.parse(readFileSync(requer.resolve('@angular/core/package.json'), 'utf8')).engines.node;
+
 export function confereNode() {
-  const requer = createRequire(import.meta.url);
-  const faixa = JSON.parse(readFileSync(requer.resolve('@angular/core/package.json'), 'utf8'))
-    .engines.node;
+  const faixa = faixaDoAngular();
   const caminho = relative(raiz, process.execPath);
   const onde = caminho.startsWith('node_modules') ? caminho : process.execPath;
   if (!requer('semver').satisfies(process.version, faixa)) {
@@ -25,4 +27,22 @@ export function confereNode() {
   console.log(`Node ${process.version} (${onde})`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) confereNode();
+/**
+ * After `npm ci`: npm checks each package's engines against the Node npm itself runs on, so on
+ * an older Node it warns about packages that the project's Node runs; one line says so.
+ */
+export function explicaAvisosDoNpm() {
+  const doNpm = /\bnode\/(v[\d.]+)/.exec(process.env['npm_config_user_agent'] ?? '')?.[1];
+  const { satisfies } = requer('semver');
+  const faixa = faixaDoAngular();
+  if (!doNpm || satisfies(doNpm, faixa) || !satisfies(process.version, faixa)) return;
+  console.log(
+    `Os avisos EBADENGINE acima são do npm, que roda no Node ${doNpm} da máquina; ` +
+      `os comandos do projeto rodam no Node ${process.version} do projeto (node_modules/.bin/node).`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  if (process.argv.includes('--depois-da-instalacao')) explicaAvisosDoNpm();
+  else confereNode();
+}
