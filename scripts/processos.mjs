@@ -37,7 +37,7 @@ export function iniciaJuntos(filhos, aoFicarPronto = () => undefined) {
   function encerra(codigo) {
     if (encerrando) return;
     encerrando = true;
-    console.log('\nCupomar: simulador e app encerrados.');
+    console.log('\nCupomar: encerrando o simulador e a app.');
     for (const pid of grupos) sinaliza(pid, 'SIGTERM');
     const inicio = Date.now();
     const espera = setInterval(() => {

@@ -115,7 +115,7 @@ describe('npm start runner', () => {
       expect(await execucao.fim).toBe(0);
       expect(Object.values(servidores).filter(vivo)).toEqual([]);
       expect(execucao.saida().slice(antes).trim().split('\n')).toEqual([
-        'Cupomar: simulador e app encerrados.',
+        'Cupomar: encerrando o simulador e a app.',
       ]);
     },
   );
@@ -125,7 +125,11 @@ describe('npm start runner', () => {
     const { servidores } = await execucao.pronto;
     execucao.processo.kill('SIGTERM');
     await execucao.fim;
-    expect(Object.values(servidores).filter(vivo)).toEqual([]);
+    // SIGKILL is sent just before the runner exits; on a busy machine the kernel may not have
+    // ended the server yet.
+    await expect
+      .poll(() => Object.values(servidores).filter(vivo), { timeout: 10_000 })
+      .toEqual([]);
   });
 
   it('when one server dies the other is stopped and the runner fails', async () => {
