@@ -53,7 +53,7 @@ module.exports = tseslint.config(
     ],
   },
   {
-    files: ['**/*.ts'],
+    files: ['**/*.ts', '**/*.mts'],
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
@@ -70,6 +70,10 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // OnPush is Angular's default since 22; the components written before it say Eager and
+      // keep being checked as they were. Moving one to OnPush is a change of its own, proven
+      // in the browser.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       'no-restricted-imports': ['error', { paths: [formatosAngular] }],
     },
   },

@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { ambienteDoBuild } from './compila.mjs';
 
 const arquivos = {
   'angular.json': JSON.stringify({
@@ -127,7 +128,7 @@ export function constroiAppMinima(pasta, saida = 'inherit') {
   execSync(`node ${ng} build`, {
     cwd: pasta,
     stdio: saida,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...ambienteDoBuild, NG_CLI_ANALYTICS: 'false' },
   });
   return join(pasta, 'dist', 'browser');
 }

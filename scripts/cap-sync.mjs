@@ -4,7 +4,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { cap } from './cap.mjs';
+import { compila } from './compila.mjs';
+import { confereNode } from './node-do-projeto.mjs';
 
 const raiz = resolve(import.meta.dirname, '..');
 const i = process.argv.indexOf('--configuration');
@@ -13,15 +14,14 @@ const configuracao = i >= 0 ? process.argv[i + 1] : 'production,telefone';
 // here instead of syncing an older build.
 const saida = join(raiz, 'dist/telefone');
 
+confereNode();
 try {
   rmSync(saida, { recursive: true, force: true });
-  const npx = (...argumentos) => execFileSync('npx', argumentos, { cwd: raiz, stdio: 'inherit' });
-  npx('ng', 'build', '--configuration', configuracao);
-  npx('tsx', 'scripts/csp.ts', '--configuration', configuracao);
+  compila(configuracao);
   if (!existsSync(join(saida, 'browser/index.html'))) {
     throw new Error(`A configuração ${configuracao} não compila em dist/telefone.`);
   }
-  cap(['sync']);
+  execFileSync('npx', ['cap', 'sync'], { cwd: raiz, stdio: 'inherit' });
 } catch (erro) {
   console.error(erro instanceof Error ? erro.message : erro);
   process.exit(1);

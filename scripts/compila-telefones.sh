@@ -5,10 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 pasta=$(mktemp -d)
 for configuracao in production,telefone production,telefone-push; do
-  {
-    npx ng build --configuration "$configuracao" &&
-      npx tsx scripts/csp.ts --configuration "$configuracao"
-  } >"$pasta/${configuracao#*,}.log" 2>&1 &
+  node scripts/compila.mjs --configuration "$configuracao" >"$pasta/${configuracao#*,}.log" 2>&1 &
 done
 falhou=0
 for pid in $(jobs -p); do wait "$pid" || falhou=1; done

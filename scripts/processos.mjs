@@ -1,6 +1,8 @@
 // Long-running children started together and stopped together (npm start): each line they
 // write comes out prefixed with its name; a signal, the loss of whoever started us, or the end
-// of any one child stops them all, grandchildren included, before this process exits.
+// of any one child stops them all, grandchildren included, before this process exits. Stopping
+// prints one line: what the children write as they go is not relayed (a server whose helper
+// process the same signal ended first reports that as a crash).
 import { spawn } from 'node:child_process';
 
 /** How long children get to stop on SIGTERM before they are killed. */
@@ -35,6 +37,7 @@ export function iniciaJuntos(filhos, aoFicarPronto = () => undefined) {
   function encerra(codigo) {
     if (encerrando) return;
     encerrando = true;
+    console.log('\nCupomar: encerrando o simulador e a app.');
     for (const pid of grupos) sinaliza(pid, 'SIGTERM');
     const inicio = Date.now();
     const espera = setInterval(() => {
@@ -53,6 +56,7 @@ export function iniciaJuntos(filhos, aoFicarPronto = () => undefined) {
     const prefixa = (fluxo, destino) => {
       let resto = '';
       fluxo.on('data', (dados) => {
+        if (encerrando) return;
         const linhas = (resto + dados.toString()).split('\n');
         resto = linhas.pop() ?? '';
         for (const linha of linhas) {

@@ -10,9 +10,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 const modulo = fileURLToPath(new URL('./processos.mjs', import.meta.url));
 const pasta = mkdtempSync(join(tmpdir(), 'cpm-processos-'));
 
-function servidor(ignoraSigterm = false): string[] {
+/** How a stand-in server takes SIGTERM: stops, ignores it, or stops as the dev server may, with
+ * a stack trace of the helper that the same signal ended first. */
+type Parada = 'para' | 'ignora' | 'queixa';
+
+function servidor(parada: Parada = 'para'): string[] {
+  const aoSigterm = {
+    para: '',
+    ignora: "process.on('SIGTERM', () => undefined);",
+    queixa:
+      "process.on('SIGTERM', () => { console.error('Error during dependency optimization:');" +
+      " console.error('Error: The service was stopped'); console.error('Node.js ' +" +
+      ' process.version); process.exit(1); });',
+  }[parada];
   const codigo = [
-    ignoraSigterm ? "process.on('SIGTERM', () => undefined);" : '',
+    aoSigterm,
     "console.log('no ar', process.pid);",
     'setInterval(() => undefined, 1000);',
   ].join(' ');
@@ -20,15 +32,15 @@ function servidor(ignoraSigterm = false): string[] {
   return ['-c', `node -e "${codigo}"; :`];
 }
 
-function executor(ignoraSigterm = false): string {
-  const arquivo = join(pasta, `executor-${ignoraSigterm}.mjs`);
+function executor(parada: Parada = 'para'): string {
+  const arquivo = join(pasta, `executor-${parada}.mjs`);
   writeFileSync(
     arquivo,
     `import { iniciaJuntos } from ${JSON.stringify(modulo)};
 iniciaJuntos(
   [
     { nome: 'um', comando: 'sh', argumentos: ${JSON.stringify(servidor())}, pronto: /no ar/ },
-    { nome: 'dois', comando: 'sh', argumentos: ${JSON.stringify(servidor(ignoraSigterm))}, pronto: /no ar/ },
+    { nome: 'dois', comando: 'sh', argumentos: ${JSON.stringify(servidor(parada))}, pronto: /no ar/ },
   ],
   () => console.log('todos no ar', process.pid),
 );
@@ -92,23 +104,32 @@ function executa(comando: string, argumentos: string[]): Execucao {
 
 describe('npm start runner', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
-    '%s stops every server, grandchildren included, and exits cleanly',
+    '%s stops every server, grandchildren included, and exits cleanly with one line',
     async (sinal) => {
-      const execucao = executa(process.execPath, [executor()]);
+      // The second server complains as it stops, as the dev server may.
+      const execucao = executa(process.execPath, [executor('queixa')]);
       const { servidores } = await execucao.pronto;
       expect(Object.keys(servidores).sort()).toEqual(['dois', 'um']);
+      const antes = execucao.saida().length;
       execucao.processo.kill(sinal);
       expect(await execucao.fim).toBe(0);
       expect(Object.values(servidores).filter(vivo)).toEqual([]);
+      expect(execucao.saida().slice(antes).trim().split('\n')).toEqual([
+        'Cupomar: encerrando o simulador e a app.',
+      ]);
     },
   );
 
   it('a server that ignores SIGTERM is killed', async () => {
-    const execucao = executa(process.execPath, [executor(true)]);
+    const execucao = executa(process.execPath, [executor('ignora')]);
     const { servidores } = await execucao.pronto;
     execucao.processo.kill('SIGTERM');
     await execucao.fim;
-    expect(Object.values(servidores).filter(vivo)).toEqual([]);
+    // SIGKILL is sent just before the runner exits; on a busy machine the kernel may not have
+    // ended the server yet.
+    await expect
+      .poll(() => Object.values(servidores).filter(vivo), { timeout: 10_000 })
+      .toEqual([]);
   });
 
   it('when one server dies the other is stopped and the runner fails', async () => {

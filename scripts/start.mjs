@@ -1,5 +1,8 @@
 // npm start: the programme-API simulator and the app's web build, together, on loopback.
+import { confereNode } from './node-do-projeto.mjs';
 import { iniciaJuntos } from './processos.mjs';
+
+confereNode();
 
 // The address is worth printing once both are up: the simulator has said so and the first
 // build of the app is being served.

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, HostListener, Injector, inject } from '@angular/core';
+import { Component, HostListener, Injector, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './ionic-inicio';
@@ -9,6 +9,7 @@ import { BrowserService } from './services/utils/browser.service';
   selector: 'app-root',
   template:
     '<ion-app><ion-router-outlet (ionNavDidChange)="tiraAbertura()"></ion-router-outlet></ion-app>',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {

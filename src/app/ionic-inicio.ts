@@ -39,7 +39,7 @@ defineCustomElement();
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
   // Routed pages are created inside this component's own view.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class IonRouterOutlet extends IonRouterOutletBase {
   // static: the pages must be added inside the container, not beside the outlet.

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { NumberOnlyDirective } from './number-only.directive';
 
 @Component({
   template: '<input appNumberOnly /><input [appNumberOnly]="11" />',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [NumberOnlyDirective],
 })
 class Campos {}

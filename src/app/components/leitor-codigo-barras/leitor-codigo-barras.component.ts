@@ -1,4 +1,12 @@
-import { Component, HostListener, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +31,7 @@ const mensagemErroLeitura =
   selector: 'app-leitor-codigo-barras',
   templateUrl: './leitor-codigo-barras.component.html',
   styleUrl: './leitor-codigo-barras.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonButton],
 })
 export class LeitorCodigoBarrasComponent implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { Banco } from '../../models/banco';
@@ -32,6 +32,7 @@ const banco = (codBco: number, nomeBco: string): Banco => ({
 
 @Component({
   template: '<app-lista-bancos [bancos]="bancos()" (escolhe)="escolhido = $event" />',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ListaBancosComponent],
 })
 class Tela {

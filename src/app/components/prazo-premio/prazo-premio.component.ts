@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { Prazo, avisoDias, textoPrazo } from '../../models/prazo-premio.regras';
 
 /**
@@ -18,6 +18,7 @@ import { Prazo, avisoDias, textoPrazo } from '../../models/prazo-premio.regras';
       </p>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: block;

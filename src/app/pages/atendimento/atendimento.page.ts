@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +31,7 @@ import { umPorVez } from '../../um-por-vez';
   selector: 'app-atendimento',
   templateUrl: './atendimento.page.html',
   styleUrl: './atendimento.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

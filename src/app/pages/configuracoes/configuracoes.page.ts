@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ type NomeGrupo = keyof GruposConfig;
   selector: 'app-configuracoes',
   templateUrl: './configuracoes.page.html',
   styleUrl: './configuracoes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

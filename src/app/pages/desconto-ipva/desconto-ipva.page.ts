@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
@@ -25,6 +25,7 @@ import {
   selector: 'app-desconto-ipva',
   templateUrl: './desconto-ipva.page.html',
   styleUrl: './desconto-ipva.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonDatetime, CabecalhoComponent, MedidorComponent],
 })
 export class DescontoIpvaPage extends PaginaBase {

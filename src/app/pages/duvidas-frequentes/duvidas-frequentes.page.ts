@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,6 +18,7 @@ import { DuvidaService } from '../../services/duvida/duvida.service';
   selector: 'app-duvidas-frequentes',
   templateUrl: './duvidas-frequentes.page.html',
   styleUrl: './duvidas-frequentes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonSegment,

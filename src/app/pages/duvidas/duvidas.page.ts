@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { comTermosSorteio } from './duvidas.regras';
   selector: 'app-duvidas',
   templateUrl: './duvidas.page.html',
   styleUrl: './duvidas.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent],
 })
 export class DuvidasPage extends PaginaBase {

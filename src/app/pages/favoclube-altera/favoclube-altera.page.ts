@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,6 +20,7 @@ import { enderecoEscudo, mesmoTime, opcoesDoSeletor } from '../favoclube/favoclu
   selector: 'app-favoclube-altera',
   templateUrl: './favoclube-altera.page.html',
   styleUrl: './favoclube-altera.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

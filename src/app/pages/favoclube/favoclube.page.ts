@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,6 +32,7 @@ const abas: readonly { valor: Placar; rotulo: string }[] = [
   selector: 'app-favoclube',
   templateUrl: './favoclube.page.html',
   styleUrl: './favoclube.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonSegment,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
 import { rastro, rastroErro } from '../../rastro';
@@ -20,6 +20,7 @@ export function esperaAposFalha(n: number): number {
 @Component({
   selector: 'app-inicial',
   template: '<app-tela-logo />',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TelaLogoComponent],
 })
 export class InicialPage {

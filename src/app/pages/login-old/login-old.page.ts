@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -35,6 +35,7 @@ const semResposta = 'Não foi possível efetuar o login. Tente novamente.';
   selector: 'app-login-old',
   templateUrl: './login-old.page.html',
   styleUrl: './login-old.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonButton, IonIcon, IonInput, FormsModule, NumberOnlyDirective],
 })
 export class LoginOldPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { PessoaAcessum } from '../../models/acessum';
 import { TokenResposta } from '../../models/usuario';
@@ -12,6 +12,7 @@ import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.componen
 @Component({
   selector: 'app-login-redirect',
   template: '<app-tela-logo />',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TelaLogoComponent],
 })
 export class LoginRedirectPage implements OnInit {

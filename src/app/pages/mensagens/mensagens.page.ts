@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CabecalhoComponent } from '../../components/cabecalho/cabecalho.component';
 import { TextoFormatadoComponent } from '../../components/texto-formatado/texto-formatado.component';
@@ -12,6 +12,7 @@ import { MensagemService } from '../../services/mensagem/mensagem.service';
   selector: 'app-mensagens',
   templateUrl: './mensagens.page.html',
   styleUrl: './mensagens.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, CabecalhoComponent, TextoFormatadoComponent, DataUtcPipe],
 })
 export class MensagensPage extends PaginaBase {

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, Injector, inject, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ocioso } from '../../preload-ocioso';
@@ -39,6 +47,7 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
       </section>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .lembrete-menu {
       background: var(--cpm-cartao);

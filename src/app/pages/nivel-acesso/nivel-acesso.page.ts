@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
@@ -13,6 +13,7 @@ import { StorageService } from '../../services/storage/storage.service';
   selector: 'app-nivel-acesso',
   templateUrl: './nivel-acesso.page.html',
   styleUrl: './nivel-acesso.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, CabecalhoComponent],
 })
 export class NivelAcessoPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,6 +25,7 @@ const consultaPorTipo: Readonly<Record<string, { rotulo: string; pagina: string 
   selector: 'app-notas-detalhes',
   templateUrl: './notas-detalhes.page.html',
   styleUrl: './notas-detalhes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +22,7 @@ import { geraCsv, nomeCsv, textoTotal } from './notas-lista.regras';
   selector: 'app-notas-lista',
   templateUrl: './notas-lista.page.html',
   styleUrl: './notas-lista.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

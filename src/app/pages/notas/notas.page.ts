@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -28,6 +28,7 @@ import {
   selector: 'app-notas',
   templateUrl: './notas.page.html',
   styleUrl: './notas.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonList,

@@ -1,5 +1,5 @@
 import { MoedaPipe } from '../../pipes/moeda.pipe';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { configuracao } from '../../../environments/configuracao';
@@ -27,6 +27,7 @@ import { umPorVez } from '../../um-por-vez';
   selector: 'app-premio-detalhes',
   templateUrl: './premio-detalhes.page.html',
   styleUrl: './premio-detalhes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonButton,

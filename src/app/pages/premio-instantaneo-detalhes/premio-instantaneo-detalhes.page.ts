@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ const aguarde = 'Aguarde, por favor.';
   selector: 'app-premio-instantaneo-detalhes',
   templateUrl: './premio-instantaneo-detalhes.page.html',
   styleUrl: './premio-instantaneo-detalhes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, CabecalhoComponent, IePipe, MoedaPipe],
 })
 export class PremioInstantaneoDetalhesPage implements ViewWillEnter {

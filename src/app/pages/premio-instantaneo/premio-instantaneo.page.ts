@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { sessaoEncerrada } from '../../app-error-handler';
@@ -23,6 +23,7 @@ const falhaCarregar = 'Falha ao carregar as Notas do Fortuneta.';
   selector: 'app-premio-instantaneo',
   templateUrl: './premio-instantaneo.page.html',
   styleUrl: './premio-instantaneo.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonButton, CabecalhoComponent, IePipe, MoedaPipe],
 })
 export class PremioInstantaneoPage extends PaginaBase {

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -68,6 +69,7 @@ interface EntregaResgate extends EntregaFormularioBanco {
   selector: 'app-premio-resgata',
   templateUrl: './premio-resgata.page.html',
   styleUrl: './premio-resgata.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,
     MascaraTelefoneDirective,

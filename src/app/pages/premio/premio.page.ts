@@ -1,4 +1,12 @@
-import { Component, Injector, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  Injector,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -140,6 +148,7 @@ const avisoEmail =
     PremioEventosComponent,
   ],
   // Its pieces (premio.partes.ts) take their styles from here, scoped under app-premio.
+  changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
 })
 export class PremioPage extends PaginaBase {

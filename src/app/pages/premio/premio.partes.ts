@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,6 +18,7 @@ import { AcaoUnica } from '../../um-por-vez';
 @Component({
   selector: 'app-premio-aviso',
   imports: [MoedaPipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <aside class="aviso">
       <p class="titulo-aviso">Fique atento:</p>
@@ -49,6 +50,7 @@ export class PremioAvisoComponent {
     PrazoPremioComponent,
     MoedaPipe,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-item button [detail]="false" [class.falha]="falha()" (click)="abre.emit()">
       @if (falha()) {
@@ -171,6 +173,7 @@ export function secoesResgatados<T>(
       <ng-content />
     </section>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: block; }',
 })
 export class PremioSecaoComponent {
@@ -184,6 +187,7 @@ export class PremioSecaoComponent {
 @Component({
   selector: 'app-premio-eventos',
   imports: [IonList, IonItem, IonLabel, IonButton, TextoFormatadoComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <section class="secao">
       <h2>{{ titulo() }} - {{ lista().length }}</h2>
@@ -229,6 +233,7 @@ export interface AbaPremio {
 @Component({
   selector: 'app-premio-aba',
   imports: [IonButton, PremioAvisoComponent, PremioSecaoComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     @let a = aba();
     @if (a.aResgatar.length && a.saldo > 0) {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { recebeEntrega } from '../../entrega';
 import { rastro } from '../../rastro';
 
@@ -32,6 +32,7 @@ const nomesDicas = new Set<string>(Object.values(dicas));
       max-width: none;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     @if (endereco; as src) {
       <div class="caixa" tabindex="0" role="region" aria-label="Onde encontrar na nota">

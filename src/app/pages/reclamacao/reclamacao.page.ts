@@ -8,6 +8,7 @@ import {
   inject,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -71,6 +72,7 @@ type Lista = 'motivo' | 'empresa';
     CalendarioPtDirective,
   ],
   // Not provided at the root (ionic-inicio.ts): the tips open from here.
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [PopoverController],
 })
 export class ReclamacaoPage extends PaginaBase {

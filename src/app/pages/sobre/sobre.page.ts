@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { AppDispositivo } from '../../services/dispositivo/app-dispositivo';
   selector: 'app-sobre',
   templateUrl: './sobre.page.html',
   styleUrl: './sobre.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, CabecalhoComponent],
 })
 export class SobrePage extends PaginaBase {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RolagemFocavelDirective } from '../../directives/rolagem-focavel.directive';
@@ -22,6 +22,7 @@ import {
   selector: 'app-sorteio-detalhes',
   templateUrl: './sorteio-detalhes.page.html',
   styleUrl: './sorteio-detalhes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonButton, CabecalhoComponent, SorteioNumeroPipe, RolagemFocavelDirective],
 })
 export class SorteioDetalhesPage extends PaginaBase {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -34,6 +34,7 @@ import {
   selector: 'app-vantaja',
   templateUrl: './vantaja.page.html',
   styleUrl: './vantaja.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonSegment,

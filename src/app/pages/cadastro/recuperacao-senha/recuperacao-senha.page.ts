@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +37,7 @@ const tamanhoCodigo = 10;
   selector: 'app-recuperacao-senha',
   templateUrl: './recuperacao-senha.page.html',
   styleUrl: './recuperacao-senha.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonContent,
     IonButton,

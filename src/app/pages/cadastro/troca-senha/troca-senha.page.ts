@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +16,7 @@ import { erroNovaSenha } from './troca-senha.regras';
   selector: 'app-troca-senha',
   templateUrl: './troca-senha.page.html',
   styleUrl: './troca-senha.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonButton, IonInput, FormsModule, CabecalhoComponent],
 })
 export class TrocaSenhaPage implements OnInit {
