@@ -28,8 +28,8 @@ export function confereNode() {
 }
 
 /**
- * After `npm ci`: npm checks each package's engines against the Node npm itself runs on, so on
- * an older Node it warns about packages that the project's Node runs; one line says so.
+ * After `npm ci`: npm ran on the machine's Node, and checked the packages' engines against it
+ * (its warnings are off in .npmrc); one line says which Node the project's commands run on.
  */
 export function explicaAvisosDoNpm() {
   const doNpm = /\bnode\/(v[\d.]+)/.exec(process.env['npm_config_user_agent'] ?? '')?.[1];
@@ -37,8 +37,8 @@ export function explicaAvisosDoNpm() {
   const faixa = faixaDoAngular();
   if (!doNpm || satisfies(doNpm, faixa) || !satisfies(process.version, faixa)) return;
   console.log(
-    `Os avisos EBADENGINE acima são do npm, que roda no Node ${doNpm} da máquina; ` +
-      `os comandos do projeto rodam no Node ${process.version} do projeto (node_modules/.bin/node).`,
+    `O npm rodou no Node ${doNpm} da máquina; os comandos do projeto rodam no ` +
+      `Node ${process.version} do projeto (node_modules/.bin/node).`,
   );
 }
 
