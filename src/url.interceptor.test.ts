@@ -178,12 +178,18 @@ describe('time limits', () => {
         () => Promise.reject(new Error('sem falha')),
         (erro: unknown) => erro as HttpErrorResponse,
       );
-    const queda = await falha(new ProgressEvent('error'));
-    const prazo = await falha(new DOMException('Request timed out', 'TimeoutError'));
-    expect(prazo).toBeInstanceOf(HttpErrorResponse);
-    expect(prazo.status).toBe(0);
-    expect(prazo.error).toBeInstanceOf(ProgressEvent);
-    expect(mensagemErroApi(prazo.error)).toBeUndefined();
-    expect(mensagemErroApi(queda.error)).toBeUndefined();
+    // The XHR backend's dropped connection, and what the fetch backend gives for a time limit
+    // and for a dropped connection.
+    for (const causa of [
+      new ProgressEvent('error'),
+      new DOMException('signal timed out', 'TimeoutError'),
+      new TypeError('Failed to fetch'),
+    ]) {
+      const queda = await falha(causa);
+      expect(queda).toBeInstanceOf(HttpErrorResponse);
+      expect(queda.status).toBe(0);
+      expect(queda.error).toBeInstanceOf(ProgressEvent);
+      expect(mensagemErroApi(queda.error)).toBeUndefined();
+    }
   });
 });

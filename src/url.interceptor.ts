@@ -58,20 +58,29 @@ export function limiteMs(url: string, limites = configuracao.limitesMs): number 
 }
 
 /**
- * A request past its time limit fails exactly as a dropped connection does: status 0 and no
- * body. HttpClient's own timeout error carries a DOMException whose English `message` the
- * screens would read as the API's words.
+ * A request with no answer, past its time limit or with its connection dropped, fails the same
+ * way whatever the backend: status 0 and no body. The fetch backend hands over what `fetch`
+ * threw (a TypeError "Failed to fetch", or the DOMException of the time limit), whose English
+ * `message` the screens would read as the API's words.
  */
 export function comoConexaoPerdida(erro: unknown): unknown {
-  if (!(erro instanceof HttpErrorResponse)) return erro;
-  const causa: unknown = erro.error;
-  if (!(causa instanceof DOMException) || causa.name !== 'TimeoutError') return erro;
+  if (!(erro instanceof HttpErrorResponse) || erro.status !== 0) return erro;
+  if (erro.error instanceof ProgressEvent) return erro;
   return new HttpErrorResponse({
     error: new ProgressEvent('error'),
     status: 0,
     statusText: 'Unknown Error',
     url: erro.url ?? undefined,
   });
+}
+
+/** HttpClient's own error for a request past its time limit. */
+function passouDoLimite(erro: unknown): boolean {
+  return (
+    erro instanceof HttpErrorResponse &&
+    erro.error instanceof DOMException &&
+    erro.error.name === 'TimeoutError'
+  );
 }
 
 @Injectable()
@@ -90,9 +99,9 @@ export class URLInterceptor implements HttpInterceptor {
     const timeout = req.timeout ?? limiteMs(req.url);
     return next.handle(req.clone({ url, timeout })).pipe(
       catchError((erro: unknown) => {
-        const queda = comoConexaoPerdida(erro);
-        if (queda !== erro) rastro('URLInterceptor.intercept', `sem resposta em ${timeout} ms`);
-        return throwError(() => queda);
+        if (passouDoLimite(erro))
+          rastro('URLInterceptor.intercept', `sem resposta em ${timeout} ms`);
+        return throwError(() => comoConexaoPerdida(erro));
       }),
     );
   }
