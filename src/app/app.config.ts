@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
@@ -32,8 +30,6 @@ import { provideIonicAngular } from './ionic-inicio';
 import { PreloadOcioso, ocioso, primeiraTelaAssentada } from './preload-ocioso';
 import { PlataformaService } from './services/plataforma/plataforma.service';
 
-registerLocaleData(localePt);
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -42,6 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // The stored session and the version are read before the first navigation.
     provideAppInitializer(carregaEstadoGuardado),
+    // Angular's data of the locale stays out of the first load: every number, amount and date
+    // is formatted with the browser's Intl (numero-pt.ts; lint bans Angular's locale pipes).
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
