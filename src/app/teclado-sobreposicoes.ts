@@ -4,7 +4,9 @@
 // Here that is often nothing: the button that opened it is disabled while its action runs (the
 // focus falls to the page), or a loading indicator opened first and the alert found the focus
 // on the page. Keyboard and screen-reader users then start again from the top. The control the
-// citizen last used takes the focus back instead, as soon as it is enabled again.
+// citizen last used takes the focus back instead, as soon as it is enabled and its page usable
+// again, however long its action takes on a slow phone; the wait ends when the citizen moves the
+// focus or the page is left.
 //
 // Enter: an alert that holds a check box swallows Enter everywhere in the page (so that Enter
 // does not tick the box), its buttons included; on a button Enter presses it again.
@@ -20,11 +22,9 @@ const fechamentos = [
   'ionActionSheetDidDismiss',
 ];
 
-/** How long a control that is still disabled is waited for (its action's answer redraws it). */
-const esperaMaximaMs = 3000;
-
 export function instalaTecladoSobreposicoes(doc: Document): () => void {
   let ultimoControle: HTMLElement | undefined;
+  let encerraEspera: (() => void) | undefined;
 
   const aoTeclar = (evento: KeyboardEvent): void => {
     if (evento.key !== 'Enter' || evento.repeat) return;
@@ -46,8 +46,10 @@ export function instalaTecladoSobreposicoes(doc: Document): () => void {
     const controle = ultimoControle;
     // Ionic's own return runs once the overlay has gone; look after it.
     requestAnimationFrame(() => {
-      if (!controle || !focoPerdido(doc) || sobreposicaoAberta(doc)) return;
-      devolveQuandoPronto(doc, controle);
+      encerraEspera?.();
+      encerraEspera = undefined;
+      if (!controle || !focoPerdido(doc)) return;
+      encerraEspera = devolveQuandoPronto(doc, controle);
     });
   };
 
@@ -58,6 +60,7 @@ export function instalaTecladoSobreposicoes(doc: Document): () => void {
     doc.removeEventListener('focusin', aoFocar, true);
     doc.removeEventListener('keydown', aoTeclar, true);
     for (const nome of fechamentos) doc.removeEventListener(nome, aoFechar);
+    encerraEspera?.();
   };
 }
 
@@ -71,27 +74,36 @@ function sobreposicaoAberta(doc: Document): boolean {
   );
 }
 
-function devolveQuandoPronto(doc: Document, controle: HTMLElement): void {
+/**
+ * Gives the focus to `controle` once it can take it: enabled, on a page that is not inert nor
+ * hidden, with no overlay open. The page's action redraws it in its own time (the button and its
+ * page are set free in separate renders), so every change of those attributes is a new try.
+ * Returns what ends the wait.
+ */
+function devolveQuandoPronto(doc: Document, controle: HTMLElement): (() => void) | undefined {
   const tenta = (): boolean => {
-    // Gone with its page, hidden, or the citizen already went elsewhere: nothing to give back.
-    if (!controle.isConnected || !focoPerdido(doc) || oculto(controle)) return true;
-    if (desabilitado(controle)) return false;
+    // Gone with its page, or the citizen already went elsewhere: nothing to give back.
+    if (!controle.isConnected || !focoPerdido(doc) || paginaDeixada(controle)) return true;
+    if (desabilitado(controle) || indisponivel(controle) || sobreposicaoAberta(doc)) return false;
     foca(controle);
-    return true;
+    // Its inner control may still be drawn disabled: the next redraw tries again.
+    return !focoPerdido(doc);
   };
-  if (tenta()) return;
+  if (tenta()) return undefined;
   const observador = new MutationObserver(() => {
     if (tenta()) encerra();
   });
-  const prazo = setTimeout(() => encerra(), esperaMaximaMs);
   const encerra = (): void => {
     observador.disconnect();
-    clearTimeout(prazo);
+    doc.removeEventListener('focusin', encerra, true);
   };
-  observador.observe(controle, {
+  observador.observe(doc.documentElement, {
+    subtree: true,
     attributes: true,
-    attributeFilter: ['disabled', 'aria-disabled', 'class'],
+    attributeFilter: ['disabled', 'aria-disabled', 'class', 'inert', 'aria-hidden'],
   });
+  doc.addEventListener('focusin', encerra, true);
+  return encerra;
 }
 
 function desabilitado(el: HTMLElement): boolean {
@@ -102,11 +114,14 @@ function desabilitado(el: HTMLElement): boolean {
   );
 }
 
-function oculto(el: HTMLElement): boolean {
-  return (
-    !!el.closest('.ion-page-hidden, [inert], [aria-hidden="true"]') ||
-    el.checkVisibility?.() === false
-  );
+/** Ionic keeps a page that was left in the document, hidden. */
+function paginaDeixada(el: HTMLElement): boolean {
+  return !!el.closest('.ion-page-hidden');
+}
+
+/** Out of reach for now: its page inert or hidden from screen readers while an action runs. */
+function indisponivel(el: HTMLElement): boolean {
+  return !!el.closest('[inert], [aria-hidden="true"]') || el.checkVisibility?.() === false;
 }
 
 /** Ionic's components take the focus on the native control inside their shadow root. */
