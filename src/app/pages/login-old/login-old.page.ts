@@ -92,7 +92,7 @@ export class LoginOldPage implements OnInit {
       return;
     }
     rastro('LoginOldPage.login');
-    const carregando = await this.carregando.abre('Aguarde...');
+    const carregando = this.carregando.abre('Aguarde...');
     let resposta: Sessao | Erro;
     try {
       void this.storage.limpaSessao();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Ionic's loading overlay, reduced to what the service does with it: created, shown, closed
 // or taken away unshown.
 const criados: {
+  message: string;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   remove: ReturnType<typeof vi.fn>;
@@ -12,9 +13,10 @@ let criacao: Promise<void> = Promise.resolve();
 vi.mock('@ionic/core/components/ion-loading.js', () => ({ defineCustomElement: vi.fn() }));
 vi.mock('@ionic/core/components', () => ({
   loadingController: {
-    create: vi.fn(async () => {
+    create: vi.fn(async ({ message }: { message: string }) => {
       await criacao;
       const overlay = {
+        message,
         present: vi.fn().mockResolvedValue(undefined),
         dismiss: vi.fn().mockResolvedValue(true),
         remove: vi.fn(),
@@ -73,6 +75,62 @@ describe('CarregandoService.enquanto', () => {
     criacao = Promise.reject(new Error('sem rede'));
     criacao.catch(() => undefined);
     await expect(servico.enquanto('Aguarde...', async () => 'pronto')).resolves.toBe('pronto');
+    expect(criados).toEqual([]);
+  });
+});
+
+describe('CarregandoService.comCarregando and abre', () => {
+  let servico: InstanceType<typeof CarregandoService>;
+  let cria!: () => void;
+
+  beforeEach(() => {
+    criados.length = 0;
+    // The overlay's code is still on its way: nothing may wait for it.
+    criacao = new Promise<void>((resolve) => (cria = resolve));
+    servico = TestBed.inject(CarregandoService);
+  });
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('sends at once, the overlay opening beside the work, and closes it after', async () => {
+    let termina!: (valor: string) => void;
+    const tarefa = vi.fn(() => new Promise<string>((resolve) => (termina = resolve)));
+    const resultado = servico.comCarregando('Aguarde...', tarefa);
+    expect(tarefa).toHaveBeenCalled();
+    expect(criados).toEqual([]);
+    cria();
+    await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
+    termina('pronto');
+    await expect(resultado).resolves.toBe('pronto');
+    expect(criados[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('a work that ends first still leaves no overlay open, and a failing one fails as it did', async () => {
+    const rapida = servico.comCarregando('Aguarde...', async () => 'pronto');
+    const falha = servico.comCarregando('Aguarde...', async () => {
+      throw new Error('quebrou');
+    });
+    cria();
+    await expect(rapida).resolves.toBe('pronto');
+    await expect(falha).rejects.toThrow('quebrou');
+    expect(criados.map((c) => c.dismiss.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a text changed before the overlay exists is the one it shows', async () => {
+    const carregando = servico.abre('Validando a sessão...');
+    carregando.message = 'Tentativa 1 de 5.';
+    cria();
+    await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
+    expect(criados[0].message).toBe('Tentativa 1 de 5.');
+    carregando.message = 'Tentativa 2 de 5.';
+    await vi.waitFor(() => expect(criados[0].message).toBe('Tentativa 2 de 5.'));
+    await carregando.dismiss();
+    expect(criados[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('goes on without an overlay whose code could not be fetched', async () => {
+    criacao = Promise.reject(new Error('sem rede'));
+    criacao.catch(() => undefined);
+    await expect(servico.comCarregando('Aguarde...', async () => 'pronto')).resolves.toBe('pronto');
     expect(criados).toEqual([]);
   });
 });

@@ -1,17 +1,49 @@
 import { Injectable } from '@angular/core';
 import { loadingController } from '@ionic/core/components';
+import { rastroErro } from '../../rastro';
+
+/** An overlay opening beside the work it covers: its text can change, and it closes once. */
+export interface Carregando {
+  message: string;
+  dismiss(): Promise<void>;
+}
 
 // The one way to show a modal loading overlay: whoever opens it closes it, on every outcome.
+// An overlay is not a gate: the work it covers starts at once and the overlay opens beside it
+// (its code may still be on its way); a second tap is stopped by `umPorVez`, not by it.
 @Injectable({ providedIn: 'root' })
 export class CarregandoService {
-  async abre(texto: string): Promise<HTMLIonLoadingElement> {
-    const carregando = await this.cria(texto);
-    await carregando.present();
-    return carregando;
+  abre(texto: string): Carregando {
+    let mensagem = texto;
+    const aberto = this.cria(texto)
+      .then(async (carregando) => {
+        carregando.message = mensagem;
+        await carregando.present();
+        return carregando;
+      })
+      // Without its overlay (its code could not be fetched) the work still goes on.
+      .catch((erro: unknown) => {
+        rastroErro('CarregandoService.abre', erro);
+        return undefined;
+      });
+    return {
+      get message() {
+        return mensagem;
+      },
+      set message(novo: string) {
+        mensagem = novo;
+        void aberto.then((carregando) => {
+          if (carregando) carregando.message = novo;
+        });
+      },
+      dismiss: async () => {
+        await (await aberto)?.dismiss();
+      },
+    };
   }
 
   async comCarregando<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
-    const carregando = await this.abre(texto);
+    const carregando = this.abre(texto);
     try {
       return await tarefa();
     } finally {
@@ -20,9 +52,9 @@ export class CarregandoService {
   }
 
   /**
-   * For work that need not wait for the overlay to appear (the start screen's: its overlay
-   * also waits for its own code): the work starts at once, the overlay closes when it ends,
-   * and an overlay the work outran is never shown.
+   * For work that may well end before its overlay could be seen (the start screen's: its
+   * overlay also waits for its own code): as `comCarregando`, but an overlay the work outran is
+   * never shown.
    */
   async enquanto<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
     let terminou = false;
@@ -35,7 +67,6 @@ export class CarregandoService {
         await carregando.present();
         return carregando;
       })
-      // Without its overlay (its code could not be fetched) the work still goes on.
       .catch(() => undefined);
     try {
       return await tarefa();
