@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
+import { Sessao } from '../../models/sessao';
 import { rastro, rastroErro } from '../../rastro';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConexaoService } from '../../services/conexao/conexao.service';
@@ -8,7 +9,7 @@ import { LogUsuarioService } from '../../services/log-usuario/log-usuario.servic
 import { PushNotificationsService } from '../../services/push-notifications/push-notifications.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
-import { CarregandoService } from '../../services/utils/carregando.service';
+import { Carregando, CarregandoService } from '../../services/utils/carregando.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.component';
 
@@ -38,7 +39,9 @@ export class InicialPage {
   contadorFalhaValidaSessao = 0;
   readonly maxTentativasValidaSessao = 5;
   utilizaLoginGovBr = true;
-  private overlaySessao?: HTMLIonLoadingElement;
+  private overlaySessao?: Carregando;
+  /** The login-mode answer (a failure counts as true), asked once the version is known. */
+  private modoLogin?: Promise<boolean>;
 
   constructor() {
     void this.inicializa();
@@ -59,48 +62,84 @@ export class InicialPage {
     this.push.inicializa();
   }
 
+  // The IP echo is not on this path: it was asked when the app loaded, and only the requests
+  // that carry the address wait for it.
   private async preparaExecucao(): Promise<void> {
     await this.storage.inicializaStorage();
     await this.utils.buscaVersao();
-    await this.utils.buscaIp();
-    try {
-      this.utilizaLoginGovBr = await this.utils.utilizaLoginGovBr();
-    } catch {
-      this.utilizaLoginGovBr = true;
-    }
+    // Only a start without a valid session needs the answer: it is waited for where a login
+    // screen is chosen, never by the session check.
+    this.modoLogin = this.utils.utilizaLoginGovBr().catch(() => true);
     await this.auth.registraListener();
+    // Signed out, the login screen follows this overlay, its choice made under it.
+    if (!(await this.storage.getSessaoStorage())) await this.escolheLogin();
   }
 
   /** Runs until the validation request is sent or a login screen is open. */
   async validaSessao(): Promise<void> {
+    let sessao: Sessao | undefined;
     try {
-      const sessao = await this.storage.getSessaoStorage();
-      if (!sessao) {
-        // Without a session there is nothing to validate: the login follows "Aguarde..." at
-        // once, with no second overlay flashing in between.
-        await this.fechaOverlay();
-        await this.abreLogin();
-        return;
-      }
-      if (this.contadorFalhaValidaSessao === 0 && !this.overlaySessao) {
-        this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
-      }
-      let indGerarLog = sessao.indGerarLog;
-      try {
-        indGerarLog = await this.usuario.consultaUsuarioGerarLog();
-      } catch (erro) {
-        rastroErro('InicialPage.validaSessao', erro);
-      }
-      await this.storage.setSessaoStorage({ ...sessao, indGerarLog, ip: this.utils.ip() });
+      sessao = await this.storage.getSessaoStorage();
     } catch (erro) {
       rastroErro('InicialPage.validaSessao', erro);
       await this.fechaOverlay();
       return;
     }
-    this.usuario.validarUsuario().then(
-      (valida) => this.aposValidacao(valida),
-      (erro: unknown) => this.falhaValidacao(erro),
+    if (!sessao) {
+      // Without a session there is nothing to validate: the login follows "Aguarde..." at
+      // once, with no second overlay flashing in between.
+      await this.fechaOverlay();
+      await this.abreLogin();
+      return;
+    }
+    // Both leave together: the check needs nothing of the flag's answer, only what follows a
+    // valid session does. The overlay opens beside them.
+    const gerarLog = this.usuario.consultaUsuarioGerarLog();
+    const validacao = this.usuario.validarUsuario();
+    if (this.contadorFalhaValidaSessao === 0) {
+      this.overlaySessao ??= this.carregando.abre(this.messageValidacaoSessao);
+    }
+    const guardada = this.guardaSessao(sessao, gerarLog);
+    validacao.then(
+      async (valida) => {
+        if (await guardada) await this.aposValidacao(valida);
+      },
+      async (erro: unknown) => {
+        if (await guardada) this.falhaValidacao(erro);
+      },
     );
+  }
+
+  /**
+   * Stores the session with the flag's answer (the stored flag when it fails) and the IP
+   * address; false, with the overlay closed, when the store fails.
+   */
+  private async guardaSessao(sessao: Sessao, gerarLog: Promise<boolean>): Promise<boolean> {
+    let indGerarLog = sessao.indGerarLog;
+    try {
+      indGerarLog = await gerarLog;
+    } catch (erro) {
+      rastroErro('InicialPage.validaSessao', erro);
+    }
+    try {
+      await this.storage.setSessaoStorage({ ...sessao, indGerarLog, ip: this.utils.ip() });
+    } catch (erro) {
+      rastroErro('InicialPage.validaSessao', erro);
+      await this.fechaOverlay();
+      return false;
+    }
+    // The echo may still be on its way: the session gets the address when it comes.
+    if (!this.utils.ip()) void this.poeIp(sessao.codTicket);
+    return true;
+  }
+
+  private async poeIp(ticket: string): Promise<void> {
+    const ip = await this.utils.obtemIp();
+    const atual = this.storage.sessao();
+    if (atual?.codTicket !== ticket) return;
+    await this.storage.setSessaoStorage({ ...atual, ip }).catch((erro: unknown) => {
+      rastroErro('InicialPage.poeIp', erro);
+    });
   }
 
   private async aposValidacao(valida: boolean): Promise<void> {
@@ -140,7 +179,12 @@ export class InicialPage {
     await this.validaSessao();
   }
 
+  private async escolheLogin(): Promise<void> {
+    this.utilizaLoginGovBr = (await this.modoLogin) ?? true;
+  }
+
   private async abreLogin(): Promise<void> {
+    await this.escolheLogin();
     await this.router.navigateByUrl(this.utilizaLoginGovBr ? '/login' : '/login-old');
   }
 

@@ -54,7 +54,7 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
         {
           provide: CarregandoService,
           useValue: {
-            abre: vi.fn(async () => carregado),
+            abre: vi.fn(() => carregado),
             enquanto: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
           },
         },
@@ -67,7 +67,10 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
             geraAlertErroHandler: vi.fn(async () => undefined),
           },
         },
-        { provide: UsuarioService, useValue: {} },
+        {
+          provide: UsuarioService,
+          useValue: { consultaNivelGovBrValidos: vi.fn(() => new Promise(() => undefined)) },
+        },
         { provide: LogUsuarioService, useValue: { registra: vi.fn() } },
         { provide: PushNotificationsService, useValue: { inicializa: vi.fn() } },
         { provide: PoliticaBotaoVoltar, useValue: { instala: vi.fn() } },
