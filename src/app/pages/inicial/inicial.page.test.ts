@@ -97,7 +97,7 @@ describe('InicialPage start-up', () => {
         overlays.push(overlay);
         return overlay;
       }),
-      enquanto: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
+      comCarregando: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
         abertos.push(texto);
         return tarefa();
       }),

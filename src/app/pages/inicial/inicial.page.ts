@@ -54,7 +54,7 @@ export class InicialPage {
     await this.conexao.aguardaConexao();
     try {
       // The steps do not wait for the overlay to appear: a signed-out start goes straight on.
-      await this.carregando.enquanto('Aguarde...', () => this.preparaExecucao());
+      await this.carregando.comCarregando('Aguarde...', () => this.preparaExecucao());
     } catch (erro) {
       rastroErro('InicialPage.inicializa', erro);
     }

@@ -55,7 +55,7 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
           provide: CarregandoService,
           useValue: {
             abre: vi.fn(() => carregado),
-            enquanto: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
+            comCarregando: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
           },
         },
         {
@@ -65,6 +65,7 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
             buscaIp: vi.fn(async () => undefined),
             utilizaLoginGovBr: vi.fn(async () => true),
             geraAlertErroHandler: vi.fn(async () => undefined),
+            preparaCifra: vi.fn(),
           },
         },
         {

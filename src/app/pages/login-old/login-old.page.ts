@@ -69,6 +69,8 @@ export class LoginOldPage implements OnInit {
     const expirou = this.navParams.get<boolean>('expirou');
     this.navParams.clear();
     rastro('LoginOldPage.inicializa', { expirou: expirou === true });
+    // "ENTRAR" encrypts the password before it sends: its code is fetched while the citizen types.
+    this.utils.preparaCifra();
     this.recuperacaoSenha.set(await this.storage.getRecuperacaoSenhaStorage());
     if (expirou) {
       await this.storage.limpaSessao();

@@ -233,6 +233,8 @@ export class AuthService {
    * the citizen's, and is waited for only once the person record is in.
    */
   niveisAceitos(): Promise<string[]> {
+    // The session key is encrypted once the person is in: the cipher's code comes meanwhile.
+    this.utils.preparaCifra();
     const aceitos = this.usuario.consultaNivelGovBrValidos();
     // Its failure is read where the list is used; until then it is no unhandled rejection.
     aceitos.catch(() => undefined);

@@ -29,57 +29,10 @@ vi.mock('@ionic/core/components', () => ({
 
 const { CarregandoService } = await import('./carregando.service');
 
-describe('CarregandoService.enquanto', () => {
-  let servico: InstanceType<typeof CarregandoService>;
+// Each overlay's code is a dynamic import, slow on a loaded machine: a state, not a time.
+const espera = (condicao: () => void) => vi.waitFor(condicao, { timeout: 10_000 });
 
-  beforeEach(() => {
-    criados.length = 0;
-    criacao = Promise.resolve();
-    servico = TestBed.inject(CarregandoService);
-  });
-  afterEach(() => TestBed.resetTestingModule());
-
-  it('starts the work before the overlay is up and closes the overlay when the work ends', async () => {
-    let termina!: (valor: string) => void;
-    const tarefa = vi.fn(() => new Promise<string>((resolve) => (termina = resolve)));
-    const resultado = servico.enquanto('Aguarde...', tarefa);
-    expect(tarefa).toHaveBeenCalled();
-    await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
-    expect(criados[0].dismiss).not.toHaveBeenCalled();
-    termina('pronto');
-    await expect(resultado).resolves.toBe('pronto');
-    expect(criados[0].dismiss).toHaveBeenCalled();
-  });
-
-  it('never shows an overlay the work outran, and leaves none behind', async () => {
-    let cria!: () => void;
-    criacao = new Promise<void>((resolve) => (cria = resolve));
-    const resultado = servico.enquanto('Aguarde...', async () => 'pronto');
-    await Promise.resolve();
-    cria();
-    await expect(resultado).resolves.toBe('pronto');
-    expect(criados[0].present).not.toHaveBeenCalled();
-    expect(criados[0].remove).toHaveBeenCalled();
-  });
-
-  it('a failing work still closes its overlay and fails as it did', async () => {
-    const resultado = servico.enquanto('Aguarde...', async () => {
-      await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
-      throw new Error('quebrou');
-    });
-    await expect(resultado).rejects.toThrow('quebrou');
-    expect(criados[0].dismiss).toHaveBeenCalled();
-  });
-
-  it('goes on without an overlay whose code could not be fetched', async () => {
-    criacao = Promise.reject(new Error('sem rede'));
-    criacao.catch(() => undefined);
-    await expect(servico.enquanto('Aguarde...', async () => 'pronto')).resolves.toBe('pronto');
-    expect(criados).toEqual([]);
-  });
-});
-
-describe('CarregandoService.comCarregando and abre', () => {
+describe('CarregandoService', () => {
   let servico: InstanceType<typeof CarregandoService>;
   let cria!: () => void;
 
@@ -91,40 +44,68 @@ describe('CarregandoService.comCarregando and abre', () => {
   });
   afterEach(() => TestBed.resetTestingModule());
 
-  it('sends at once, the overlay opening beside the work, and closes it after', async () => {
+  it('starts the work at once, opens the overlay beside it and closes it when the work ends', async () => {
     let termina!: (valor: string) => void;
     const tarefa = vi.fn(() => new Promise<string>((resolve) => (termina = resolve)));
     const resultado = servico.comCarregando('Aguarde...', tarefa);
     expect(tarefa).toHaveBeenCalled();
     expect(criados).toEqual([]);
     cria();
-    await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
+    await espera(() => expect(criados[0]?.present).toHaveBeenCalled());
+    expect(criados[0].dismiss).not.toHaveBeenCalled();
     termina('pronto');
     await expect(resultado).resolves.toBe('pronto');
     expect(criados[0].dismiss).toHaveBeenCalled();
   });
 
-  it('a work that ends first still leaves no overlay open, and a failing one fails as it did', async () => {
-    const rapida = servico.comCarregando('Aguarde...', async () => 'pronto');
-    const falha = servico.comCarregando('Aguarde...', async () => {
-      throw new Error('quebrou');
-    });
+  it('never shows an overlay the work outran, and leaves none behind', async () => {
+    const resultado = servico.comCarregando('Aguarde...', async () => 'pronto');
+    await Promise.resolve();
     cria();
-    await expect(rapida).resolves.toBe('pronto');
-    await expect(falha).rejects.toThrow('quebrou');
-    expect(criados.map((c) => c.dismiss.mock.calls.length)).toEqual([1, 1]);
+    await expect(resultado).resolves.toBe('pronto');
+    expect(criados[0].present).not.toHaveBeenCalled();
+    expect(criados[0].remove).toHaveBeenCalled();
   });
 
-  it('a text changed before the overlay exists is the one it shows', async () => {
+  it('a failing work still closes its overlay and fails as it did', async () => {
+    cria();
+    const resultado = servico.comCarregando('Aguarde...', async () => {
+      await espera(() => expect(criados[0]?.present).toHaveBeenCalled());
+      throw new Error('quebrou');
+    });
+    await expect(resultado).rejects.toThrow('quebrou');
+    expect(criados[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('an overlay opens only once the one before it has closed; closed meanwhile, it never shows', async () => {
+    cria();
+    const primeiro = servico.abre('Validando a sessão...');
+    await espera(() => expect(criados[0]?.present).toHaveBeenCalled());
+    const segundo = servico.abre('Aguarde, por favor.');
+    const terceiro = servico.abre('Aguarde...');
+    await espera(() => expect(criados).toHaveLength(3));
+    expect(criados[1].present).not.toHaveBeenCalled();
+    const segundoFechado = segundo.dismiss();
+    await primeiro.dismiss();
+    await segundoFechado;
+    await espera(() => expect(criados[2].present).toHaveBeenCalled());
+    expect(criados[0].dismiss).toHaveBeenCalled();
+    expect(criados[1].present).not.toHaveBeenCalled();
+    expect(criados[1].remove).toHaveBeenCalled();
+    await terceiro.dismiss();
+    expect(criados[2].dismiss).toHaveBeenCalled();
+  });
+
+  it('a text changed before the overlay exists is the one it shows, and later ones follow', async () => {
     const carregando = servico.abre('Validando a sessão...');
     carregando.message = 'Tentativa 1 de 5.';
     cria();
-    await vi.waitFor(() => expect(criados[0]?.present).toHaveBeenCalled());
+    await espera(() => expect(criados[0]?.present).toHaveBeenCalled());
     expect(criados[0].message).toBe('Tentativa 1 de 5.');
     carregando.message = 'Tentativa 2 de 5.';
-    await vi.waitFor(() => expect(criados[0].message).toBe('Tentativa 2 de 5.'));
+    await espera(() => expect(criados[0].message).toBe('Tentativa 2 de 5.'));
     await carregando.dismiss();
-    expect(criados[0].dismiss).toHaveBeenCalled();
+    expect(criados[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('goes on without an overlay whose code could not be fetched', async () => {

@@ -9,14 +9,29 @@ export interface Carregando {
 }
 
 // The one way to show a modal loading overlay: whoever opens it closes it, on every outcome.
-// An overlay is not a gate: the work it covers starts at once and the overlay opens beside it
-// (its code may still be on its way); a second tap is stopped by `umPorVez`, not by it.
+// An overlay is not a gate: the work it covers starts at once and the overlay opens beside it;
+// a second tap is stopped by `umPorVez`, not by it.
 @Injectable({ providedIn: 'root' })
 export class CarregandoService {
+  /** Settles once every overlay opened so far has closed. */
+  private fechados: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Opens once its code is in and the overlays before it have closed (two overlays going at
+   * once can leave the screen hidden from screen readers); one closed before then, its work
+   * outrunning it, is never shown.
+   */
   abre(texto: string): Carregando {
     let mensagem = texto;
+    let fechado = false;
+    const anteriores = this.fechados;
     const aberto = this.cria(texto)
       .then(async (carregando) => {
+        await anteriores;
+        if (fechado) {
+          carregando.remove();
+          return undefined;
+        }
         carregando.message = mensagem;
         await carregando.present();
         return carregando;
@@ -26,6 +41,9 @@ export class CarregandoService {
         rastroErro('CarregandoService.abre', erro);
         return undefined;
       });
+    let fechamento: Promise<void> | undefined;
+    let fechou!: () => void;
+    this.fechados = Promise.all([anteriores, new Promise<void>((pronto) => (fechou = pronto))]);
     return {
       get message() {
         return mensagem;
@@ -36,8 +54,14 @@ export class CarregandoService {
           if (carregando) carregando.message = novo;
         });
       },
-      dismiss: async () => {
-        await (await aberto)?.dismiss();
+      dismiss: () => {
+        fechado = true;
+        fechamento ??= aberto
+          .then(async (carregando) => {
+            await carregando?.dismiss();
+          })
+          .finally(fechou);
+        return fechamento;
       },
     };
   }
@@ -48,31 +72,6 @@ export class CarregandoService {
       return await tarefa();
     } finally {
       await carregando.dismiss();
-    }
-  }
-
-  /**
-   * For work that may well end before its overlay could be seen (the start screen's: its
-   * overlay also waits for its own code): as `comCarregando`, but an overlay the work outran is
-   * never shown.
-   */
-  async enquanto<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
-    let terminou = false;
-    const abrindo = this.cria(texto)
-      .then(async (carregando) => {
-        if (terminou) {
-          carregando.remove();
-          return undefined;
-        }
-        await carregando.present();
-        return carregando;
-      })
-      .catch(() => undefined);
-    try {
-      return await tarefa();
-    } finally {
-      terminou = true;
-      await (await abrindo)?.dismiss();
     }
   }
 
