@@ -263,37 +263,36 @@ export async function seguraOcioso(page: Page): Promise<{ solta(): Promise<void>
 }
 
 /**
- * From the page's start, the order in which it sends its requests ("pedido <path>") and puts
- * loading overlays in the document ("carregando"), as the page itself sees them.
+ * From the page's start, each request the page sends ("pedido <path>"), with the texts of the
+ * loading overlays already in the document when it left ("pedido <path> | <text>, ..."), as
+ * the page itself sees them.
  */
-export async function registraOrdem(page: Page): Promise<() => Promise<string[]>> {
+export async function registraPedidos(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
-    const ordem: string[] = [];
-    (window as unknown as { cpmOrdem: string[] }).cpmOrdem = ordem;
-    const caminho = (url: string | URL) => new URL(String(url), location.href).pathname;
+    const pedidos: string[] = [];
+    (window as unknown as { cpmPedidos: string[] }).cpmPedidos = pedidos;
+    const registra = (url: string | URL) => {
+      const caminho = new URL(String(url), location.href).pathname;
+      const sobre = Array.from(document.querySelectorAll('ion-loading')).map(
+        (carregando) => (carregando as Element & { message?: string }).message ?? '',
+      );
+      pedidos.push(sobre.length ? `pedido ${caminho} | ${sobre.join(', ')}` : `pedido ${caminho}`);
+    };
     const abre = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      (this as unknown as { cpmCaminho: string }).cpmCaminho = caminho(args[1] as string);
+      (this as unknown as { cpmUrl: string }).cpmUrl = String(args[1]);
       return (abre as (...a: unknown[]) => void).apply(this, args);
     } as typeof XMLHttpRequest.prototype.open;
     const envia = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, corpo) {
-      ordem.push(`pedido ${(this as unknown as { cpmCaminho: string }).cpmCaminho}`);
+      registra((this as unknown as { cpmUrl: string }).cpmUrl);
       return envia.call(this, corpo);
     };
     const busca = window.fetch.bind(window);
     window.fetch = (entrada, opcoes) => {
-      const url = entrada instanceof Request ? entrada.url : entrada;
-      ordem.push(`pedido ${caminho(url)}`);
+      registra(entrada instanceof Request ? entrada.url : entrada);
       return busca(entrada, opcoes);
     };
-    new MutationObserver((mudancas) => {
-      for (const mudanca of mudancas) {
-        for (const no of Array.from(mudanca.addedNodes)) {
-          if (no instanceof Element && no.tagName === 'ION-LOADING') ordem.push('carregando');
-        }
-      }
-    }).observe(document.documentElement, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => [...(window as unknown as { cpmOrdem: string[] }).cpmOrdem]);
+  return () => page.evaluate(() => [...(window as unknown as { cpmPedidos: string[] }).cpmPedidos]);
 }

@@ -2,7 +2,7 @@ import { expect, test } from './teste';
 import {
   abreApp,
   entraComo,
-  registraOrdem,
+  registraPedidos,
   reinicia,
   requisicoes,
   seguraPedidos,
@@ -22,7 +22,7 @@ test('signed in from before: the session check leaves at once, without the IP ec
   page,
 }) => {
   await entraComo(page);
-  const ordem = await registraOrdem(page);
+  const pedidos = await registraPedidos(page);
   await seguraPedidos(page, ecoIp);
   await seguraPedidos(page, modoLogin);
   const gerarLog = await seguraPedidos(page, /\/v1\/Usuario\/ConsultaUsuarioGerarLog\?/);
@@ -32,8 +32,9 @@ test('signed in from before: the session check leaves at once, without the IP ec
   expect(gerarLog.quantos()).toBe(1);
   // The overlay opens beside the requests, never before them.
   await expect(page.locator('ion-loading')).toContainText('Validando a sessão...');
-  const vistos = (await ordem()).filter((o) => /ValidarUsuario|carregando/.test(o));
-  expect(vistos[0]).toBe('pedido /v1/Usuario/ValidarUsuario');
+  expect((await pedidos()).filter((p) => p.includes('ValidarUsuario'))).toEqual([
+    'pedido /v1/Usuario/ValidarUsuario',
+  ]);
 
   // The flag's answer is what the session is stored with before the menu opens.
   gerarLog.solta();

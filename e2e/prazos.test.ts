@@ -8,7 +8,7 @@ import {
   falha,
   esperaSessaoEncerrada,
   logs,
-  registraOrdem,
+  registraPedidos,
   reinicia,
   requisicoes,
   seguraOcioso,
@@ -183,7 +183,7 @@ test.describe('the card and the overview asking at the same moment', () => {
 
   test('a card whose menu has been left asks nothing', async ({ page }) => {
     const ocioso = await seguraOcioso(page);
-    const ordem = await registraOrdem(page);
+    const pedidos = await registraPedidos(page);
     // The overview stays on its way: nothing of it is kept for the card yet.
     const municipal = await seguraPedidos(page, /\/v1\/Premio\/Municipios\/Premios\?/);
     await abreMenu(page, cidadaos.maria);
@@ -198,7 +198,7 @@ test.describe('the card and the overview asking at the same moment', () => {
     );
     municipal.solta();
     await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
-    expect((await ordem()).filter((o) => o === `pedido ${listaSorteio}`)).toHaveLength(1);
+    expect((await pedidos()).filter((p) => p.startsWith(`pedido ${listaSorteio}`))).toHaveLength(1);
   });
 
   test('the overview opened while the card is asking shares its requests', async ({ page }) => {
