@@ -325,12 +325,13 @@ const passos = [
       await controleSimulador('/parametros', { utilizaLoginGovBr: false });
       const contexto = await contextoDoPasso(navegador, false);
       const pagina = await contexto.newPage();
+      const propria = pagina.waitForResponse(/ObtemParametroBotaoRecuperacaoSenha/, limite);
       await pagina.goto(`${base}/`);
       const tela = pagina.locator('app-login-old');
       await tela.getByRole('textbox', { name: 'CPF' }).fill('52998224725');
       await tela.getByRole('textbox', { name: 'Senha' }).fill('maria2026');
       // The screen's own start-up request has answered.
-      await pagina.waitForLoadState('networkidle');
+      await propria;
       const inicio = Date.now();
       await tela.getByRole('button', { name: 'ENTRAR', exact: true }).click();
       await saudacao(pagina).waitFor(limite);
@@ -345,15 +346,17 @@ const passos = [
     async mede(navegador, base) {
       const contexto = await contextoDoPasso(navegador, false);
       const pagina = await contexto.newPage();
+      const eco = pagina.waitForResponse(/127\.0\.0\.1:3342\/ip\?/, limite);
       await pagina.goto(`${base}/`);
       await pagina.getByRole('button', { name: 'Entrar com contafed' }).waitFor(limite);
       // Started: the start screen's requests (the IP echo too) have answered.
-      await pagina.waitForLoadState('networkidle');
+      await eco;
       const pedido = pagina.waitForRequest(/127\.0\.0\.1:3341\/authorize\?/, limite);
       const inicio = Date.now();
       await pagina.getByRole('button', { name: 'Entrar com contafed' }).click();
       await pedido;
       const ms = Date.now() - inicio;
+      await pagina.getByRole('heading', { name: 'Identifique-se' }).waitFor(limite);
       await contexto.close();
       return ms;
     },
@@ -452,7 +455,10 @@ async function medePassos(ms) {
   const base = 'http://127.0.0.1:4200';
   const linhas = [];
   try {
-    for (const passo of passos) {
+    process.stdout.write('Medindo os passos');
+    const escolhidos = process.env['CPM_BENCH_PASSOS']?.split(',').map(Number);
+    for (const [i, passo] of passos.entries()) {
+      if (escolhidos && !escolhidos.includes(i + 1)) continue;
       const tempos = {};
       for (const espera of [0, ms]) {
         const vezes = [];
@@ -460,6 +466,7 @@ async function medePassos(ms) {
           await controleSimulador('/reset');
           await controleSimulador('/parametros', { latencia: espera });
           vezes.push(await passo.mede(navegador, base));
+          process.stdout.write('.');
         }
         tempos[espera] = mediana(vezes);
       }
