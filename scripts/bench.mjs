@@ -275,7 +275,12 @@ async function controleSimulador(caminho, corpo) {
 
 /** A new browser context; with a session of Maria's stored when `comSessao`. */
 async function contextoDoPasso(navegador, comSessao) {
-  const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
+  // The offline worker's first download, which a fresh page starts after its first screen,
+  // would fall on whichever step comes next: its cost is not a round trip of that step.
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
   if (comSessao) {
     const sessao = await controleSimulador('/sessao', { cpf: '52998224725' });
     await contexto.addInitScript((valor) => {

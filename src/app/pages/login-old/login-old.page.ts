@@ -110,7 +110,8 @@ export class LoginOldPage implements OnInit {
       resposta = { msgErro: semResposta };
     }
     if (!ehErro(resposta) && resposta.codTicket) {
-      await carregando.dismiss();
+      // The menu does not wait for the overlay to fade out.
+      void carregando.dismiss();
       await this.entra(resposta, cpf);
       return;
     }

@@ -44,7 +44,7 @@ describe('CarregandoService', () => {
   });
   afterEach(() => TestBed.resetTestingModule());
 
-  it('starts the work at once, opens the overlay beside it and closes it when the work ends', async () => {
+  it('starts the work at once, opens the overlay beside it and closes it when the work ends, without waiting for it to fade', async () => {
     let termina!: (valor: string) => void;
     const tarefa = vi.fn(() => new Promise<string>((resolve) => (termina = resolve)));
     const resultado = servico.comCarregando('Aguarde...', tarefa);
@@ -53,9 +53,11 @@ describe('CarregandoService', () => {
     cria();
     await espera(() => expect(criados[0]?.present).toHaveBeenCalled());
     expect(criados[0].dismiss).not.toHaveBeenCalled();
+    // A fade that never ends holds nothing.
+    criados[0].dismiss.mockReturnValue(new Promise(() => undefined));
     termina('pronto');
     await expect(resultado).resolves.toBe('pronto');
-    expect(criados[0].dismiss).toHaveBeenCalled();
+    await espera(() => expect(criados[0].dismiss).toHaveBeenCalled());
   });
 
   it('never shows an overlay the work outran, and leaves none behind', async () => {
@@ -63,8 +65,8 @@ describe('CarregandoService', () => {
     await Promise.resolve();
     cria();
     await expect(resultado).resolves.toBe('pronto');
+    await espera(() => expect(criados[0]?.remove).toHaveBeenCalled());
     expect(criados[0].present).not.toHaveBeenCalled();
-    expect(criados[0].remove).toHaveBeenCalled();
   });
 
   it('a failing work still closes its overlay and fails as it did', async () => {
@@ -74,7 +76,7 @@ describe('CarregandoService', () => {
       throw new Error('quebrou');
     });
     await expect(resultado).rejects.toThrow('quebrou');
-    expect(criados[0].dismiss).toHaveBeenCalled();
+    await espera(() => expect(criados[0].dismiss).toHaveBeenCalled());
   });
 
   it('an overlay opens only once the one before it has closed; closed meanwhile, it never shows', async () => {

@@ -66,12 +66,16 @@ export class CarregandoService {
     };
   }
 
+  /**
+   * The work's outcome comes as soon as the work ends: the screen that follows (the next
+   * screen, the answer, an alert) does not wait for the overlay to fade out.
+   */
   async comCarregando<T>(texto: string, tarefa: () => Promise<T>): Promise<T> {
     const carregando = this.abre(texto);
     try {
       return await tarefa();
     } finally {
-      await carregando.dismiss();
+      void carregando.dismiss();
     }
   }
 
