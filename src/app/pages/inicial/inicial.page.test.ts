@@ -91,13 +91,13 @@ describe('InicialPage start-up', () => {
       ),
     };
     const carregando = {
-      abre: vi.fn((texto: string) => {
+      abre: vi.fn(async (texto: string) => {
         abertos.push(texto);
         const overlay = { message: texto, dismiss: vi.fn().mockResolvedValue(true) };
         overlays.push(overlay);
         return overlay;
       }),
-      comCarregando: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
+      enquanto: vi.fn(async (texto: string, tarefa: () => Promise<unknown>) => {
         abertos.push(texto);
         return tarefa();
       }),
@@ -177,7 +177,7 @@ describe('InicialPage start-up', () => {
       const carregando = TestBed.inject(CarregandoService) as unknown as {
         abre: ReturnType<typeof vi.fn>;
       };
-      const abre = carregando.abre.getMockImplementation() as (texto: string) => unknown;
+      const abre = carregando.abre.getMockImplementation() as (texto: string) => Promise<unknown>;
       carregando.abre.mockImplementation((texto: string) => {
         ordem.push(texto);
         return abre(texto);

@@ -9,7 +9,7 @@ import { LogUsuarioService } from '../../services/log-usuario/log-usuario.servic
 import { PushNotificationsService } from '../../services/push-notifications/push-notifications.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
-import { Carregando, CarregandoService } from '../../services/utils/carregando.service';
+import { CarregandoService } from '../../services/utils/carregando.service';
 import { UtilsService } from '../../services/utils/utils.service';
 import { TelaLogoComponent } from '../../components/tela-logo/tela-logo.component';
 
@@ -39,7 +39,8 @@ export class InicialPage {
   contadorFalhaValidaSessao = 0;
   readonly maxTentativasValidaSessao = 5;
   utilizaLoginGovBr = true;
-  private overlaySessao?: Carregando;
+  /** Opening beside the session check's requests, never before them. */
+  private overlaySessao?: Promise<HTMLIonLoadingElement | undefined>;
   /** The login-mode answer (a failure counts as true), asked once the version is known. */
   private modoLogin?: Promise<boolean>;
 
@@ -54,7 +55,7 @@ export class InicialPage {
     await this.conexao.aguardaConexao();
     try {
       // The steps do not wait for the overlay to appear: a signed-out start goes straight on.
-      await this.carregando.comCarregando('Aguarde...', () => this.preparaExecucao());
+      await this.carregando.enquanto('Aguarde...', () => this.preparaExecucao());
     } catch (erro) {
       rastroErro('InicialPage.inicializa', erro);
     }
@@ -97,7 +98,12 @@ export class InicialPage {
     const gerarLog = this.usuario.consultaUsuarioGerarLog();
     const validacao = this.usuario.validarUsuario();
     if (this.contadorFalhaValidaSessao === 0) {
-      this.overlaySessao ??= this.carregando.abre(this.messageValidacaoSessao);
+      this.overlaySessao ??= this.carregando
+        .abre(this.messageValidacaoSessao)
+        .catch((erro: unknown) => {
+          rastroErro('InicialPage.validaSessao', erro);
+          return undefined;
+        });
     }
     const guardada = this.guardaSessao(sessao, gerarLog);
     validacao.then(
@@ -146,11 +152,15 @@ export class InicialPage {
     try {
       if (!valida) {
         await this.storage.limpaSessao();
+        await this.fechaOverlay();
         await this.abreLogin();
         return;
       }
       this.logUsuario.registra('Login', 'Sessão validada com sucesso.');
       void this.push.gravaToken();
+      // Closed before the next screen opens its own: two overlays going at once (this one
+      // opened beside the requests) can leave that screen hidden from screen readers.
+      await this.fechaOverlay();
       await this.push.abreInicio();
     } finally {
       await this.fechaOverlay();
@@ -175,7 +185,8 @@ export class InicialPage {
       return;
     }
     this.messageValidacaoSessao = texto;
-    if (this.overlaySessao) this.overlaySessao.message = texto;
+    const overlay = await this.overlaySessao;
+    if (overlay) overlay.message = texto;
     await this.validaSessao();
   }
 
@@ -191,6 +202,6 @@ export class InicialPage {
   private async fechaOverlay(): Promise<void> {
     const overlay = this.overlaySessao;
     this.overlaySessao = undefined;
-    await overlay?.dismiss();
+    await (await overlay)?.dismiss();
   }
 }

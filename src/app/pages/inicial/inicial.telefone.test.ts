@@ -54,8 +54,8 @@ describe('InicialPage on a phone, the return from the identity provider', () => 
         {
           provide: CarregandoService,
           useValue: {
-            abre: vi.fn(() => carregado),
-            comCarregando: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
+            abre: vi.fn(async () => carregado),
+            enquanto: (_: string, tarefa: () => Promise<unknown>) => tarefa(),
           },
         },
         {

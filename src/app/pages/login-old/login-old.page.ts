@@ -94,7 +94,9 @@ export class LoginOldPage implements OnInit {
       return;
     }
     rastro('LoginOldPage.login');
-    const carregando = this.carregando.abre('Aguarde...');
+    // The request leaves at once; its overlay opens beside it (umPorVez stops a second tap).
+    const abrindo = this.carregando.abre('Aguarde...').catch(() => undefined);
+    const carregando = { dismiss: async () => void (await (await abrindo)?.dismiss()) };
     let resposta: Sessao | Erro;
     try {
       void this.storage.limpaSessao();
@@ -110,8 +112,7 @@ export class LoginOldPage implements OnInit {
       resposta = { msgErro: semResposta };
     }
     if (!ehErro(resposta) && resposta.codTicket) {
-      // The menu does not wait for the overlay to fade out.
-      void carregando.dismiss();
+      await carregando.dismiss();
       await this.entra(resposta, cpf);
       return;
     }

@@ -36,9 +36,7 @@ describe('AuthService', () => {
   let http: HttpTestingController;
   let storage: StorageService;
   const browser = { abreUrl: vi.fn(async () => undefined), fecha: vi.fn(async () => undefined) };
-  const carregando = {
-    abre: vi.fn(() => ({ message: '', dismiss: vi.fn(async () => undefined) })),
-  };
+  const carregando = { abre: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })) };
   const alertas = vi.fn(async () => undefined);
   const navegacao = { navigateRoot: vi.fn(async () => true) };
 

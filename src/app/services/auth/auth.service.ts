@@ -139,7 +139,7 @@ export class AuthService {
       await this.browser.fecha();
       return;
     }
-    const carregando = this.carregando.abre('Aguarde...');
+    const carregando = await this.carregando.abre('Aguarde...');
     try {
       const pessoa = await this.handleRedirectCallback(url);
       await this.browser.fecha();

@@ -85,7 +85,7 @@ export class RecuperacaoSenhaPage implements OnInit {
   }
 
   private async buscaContatos(): Promise<void> {
-    const carregando = this.carregando.abre('Aguarde...');
+    const carregando = await this.carregando.abre('Aguarde...');
     try {
       if (this.cpf()) {
         this.dados.set(await this.cadastroService.obtemDadosPessoaisRecuperacaoSenha(this.cpf()));
@@ -128,7 +128,7 @@ export class RecuperacaoSenhaPage implements OnInit {
     const destino = this.selectDestino();
     if (destino === undefined) return;
     rastro('RecuperacaoSenhaPage.enviaCodigo', { destino });
-    const carregando = this.carregando.abre('Aguarde...');
+    const carregando = await this.carregando.abre('Aguarde...');
     try {
       await this.cadastroService.enviaCodigo(this.cpf(), destino);
       await carregando.dismiss();
@@ -144,7 +144,7 @@ export class RecuperacaoSenhaPage implements OnInit {
   private async confereCodigo(): Promise<void> {
     if (!this.codigoCompleto()) return;
     rastro('RecuperacaoSenhaPage.validaCodigo');
-    const carregando = this.carregando.abre('Aguarde...');
+    const carregando = await this.carregando.abre('Aguarde...');
     try {
       await this.cadastroService.validaCodigo(this.cpf(), this.codigo(), this.selectDestino() ?? 0);
       await carregando.dismiss();
