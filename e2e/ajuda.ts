@@ -214,3 +214,101 @@ export async function esperaSessaoEncerrada(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('cpm:sessao'))).toBeNull();
 }
+
+export interface Segurados {
+  /** How many of the held requests the page has sent so far. */
+  quantos(): number;
+  /** Lets the held requests (and every later one) go on to the simulator. */
+  solta(): void;
+}
+
+/**
+ * Holds the page's requests that match, unanswered, until `solta`: a line where that answer
+ * does not come yet. What the app sends meanwhile shows what it did not wait for.
+ */
+export async function seguraPedidos(page: Page, padrao: RegExp): Promise<Segurados> {
+  let quantos = 0;
+  let solta!: () => void;
+  const solto = new Promise<void>((resolve) => (solta = resolve));
+  await page.route(padrao, async (rota) => {
+    quantos++;
+    await solto;
+    // The page may be gone by then.
+    await rota.fallback().catch(() => undefined);
+  });
+  return { quantos: () => quantos, solta };
+}
+
+/**
+ * The page's timers of exactly `ms` milliseconds never fire: a wait of the app that must not
+ * be on the path under test (a fixed pause, a time limit) holds as long as the test runs.
+ */
+export async function seguraTemporizadores(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((segurado) => {
+    const original = window.setTimeout.bind(window);
+    window.setTimeout = ((funcao: TimerHandler, espera?: number, ...args: unknown[]) =>
+      espera === segurado
+        ? original(() => undefined, 2 ** 31 - 1)
+        : original(funcao, espera, ...args)) as typeof window.setTimeout;
+  }, ms);
+}
+
+/**
+ * The page's idle callbacks wait for `solta`: the browser is never idle meanwhile, as on a
+ * phone busy with the screen the citizen just opened.
+ */
+export async function seguraOcioso(page: Page): Promise<{ solta(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const presos: (() => void)[] = [];
+    const janela = window as unknown as Record<string, unknown>;
+    janela['cpmSoltaOcioso'] = () => {
+      janela['cpmOciosoSolto'] = true;
+      for (const chama of presos.splice(0)) chama();
+    };
+    window.requestIdleCallback = ((chama: IdleRequestCallback) => {
+      const roda = () => chama({ didTimeout: false, timeRemaining: () => 50 });
+      if (janela['cpmOciosoSolto']) setTimeout(roda);
+      else presos.push(roda);
+      return 0;
+    }) as typeof window.requestIdleCallback;
+  });
+  return {
+    solta: () =>
+      page.evaluate(() => (window as unknown as { cpmSoltaOcioso(): void }).cpmSoltaOcioso()),
+  };
+}
+
+/**
+ * From the page's start, each request the page sends ("pedido <path>"), with the texts of the
+ * loading overlays already in the document when it left ("pedido <path> | <text>, ..."), as
+ * the page itself sees them.
+ */
+export async function registraPedidos(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pedidos: string[] = [];
+    (window as unknown as { cpmPedidos: string[] }).cpmPedidos = pedidos;
+    const registra = (url: string | URL) => {
+      const caminho = new URL(String(url), location.href).pathname;
+      const sobre = Array.from(document.querySelectorAll('ion-loading')).map(
+        (carregando) => (carregando as Element & { message?: string }).message ?? '',
+      );
+      pedidos.push(sobre.length ? `pedido ${caminho} | ${sobre.join(', ')}` : `pedido ${caminho}`);
+    };
+    const abre = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      (this as unknown as { cpmUrl: string }).cpmUrl = String(args[1]);
+      return (abre as (...a: unknown[]) => void).apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const envia = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, corpo) {
+      registra((this as unknown as { cpmUrl: string }).cpmUrl);
+      return envia.call(this, corpo);
+    };
+    const busca = window.fetch.bind(window);
+    window.fetch = (entrada, opcoes) => {
+      registra(entrada instanceof Request ? entrada.url : entrada);
+      return busca(entrada, opcoes);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { cpmPedidos: string[] }).cpmPedidos]);
+}

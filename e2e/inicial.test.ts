@@ -113,6 +113,8 @@ test.describe('start-up', () => {
     const overlay = page.locator('ion-loading');
     await expect(overlay).toContainText('Validando a sessão...');
     await expect.poll(() => falhas).toBe(1);
+    // The overlay opens beside the first check, which may fail before it has faded in.
+    await expect(overlay.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
     // From here time moves only when the test moves it (a margin for the moments already gone).
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     for (const [n, segundos] of [

@@ -1,5 +1,15 @@
 import { expect, test, fotografa } from './teste';
-import { alerta, falha, fechaAlerta, logs, parametros, reinicia, requisicoes } from './ajuda';
+import {
+  alerta,
+  falha,
+  fechaAlerta,
+  logs,
+  parametros,
+  registraPedidos,
+  reinicia,
+  requisicoes,
+  seguraPedidos,
+} from './ajuda';
 import { cpfs, entraComSenha, senhas, sessaoGuardada } from './login.ajuda';
 
 test.beforeEach(async ({ page }) => {
@@ -89,4 +99,21 @@ test('refusals: empty fields, a suspended account and a technical error', async 
   await fechaAlerta(page);
   await expect(page).toHaveURL(/\/login-old$/);
   expect(await sessaoGuardada(page)).toBeNull();
+});
+
+test('"ENTRAR" sends the login at once, its overlay opening beside it', async ({ page }) => {
+  const pedidos = await registraPedidos(page);
+  await page.reload();
+  await expect(page.locator('app-login-old')).toBeVisible();
+  const login = await seguraPedidos(page, /\/v1\/Usuario\/Login\?/);
+  await entraComSenha(page, cpfs.maria, senhas.maria);
+  await expect(page.locator('ion-loading')).toContainText('Aguarde...');
+  await expect.poll(() => login.quantos()).toBe(1);
+  // It left before any overlay was in the page.
+  expect((await pedidos()).filter((p) => p.includes('Usuario/Login'))).toEqual([
+    'pedido /v1/Usuario/Login',
+  ]);
+  login.solta();
+  await expect(page).toHaveURL(/\/menu$/);
+  expect(await requisicoes('Usuario/Login')).toHaveLength(1);
 });

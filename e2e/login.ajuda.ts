@@ -22,8 +22,7 @@ export const cpfs = {
 /** From the login screen, through the provider's page, signed in as the given account. */
 export async function entraPeloAcessum(page: Page, cpf: string, senha: string): Promise<void> {
   await page.getByRole('button', { name: 'Entrar com contafed' }).click();
-  // The app waits 5 s before it leaves for the provider.
-  await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/);
   await expect(page.getByRole('heading', { name: 'Identifique-se' })).toBeVisible();
   await page.getByLabel('CPF').fill(cpf);
   await page.getByLabel('Senha').fill(senha);

@@ -1,5 +1,14 @@
 import { expect, test, fotografa } from './teste';
-import { alerta, fechaAlerta, logs, reinicia, requisicoes } from './ajuda';
+import {
+  abreApp,
+  alerta,
+  fechaAlerta,
+  logs,
+  reinicia,
+  requisicoes,
+  seguraPedidos,
+  seguraTemporizadores,
+} from './ajuda';
 import { cpfs, entraPeloAcessum, senhas, sessaoGuardada } from './login.ajuda';
 
 test.beforeEach(async () => {
@@ -98,4 +107,31 @@ test('cancelling at the provider comes back to the login screen', async ({ page 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeEnabled();
   expect(await requisicoes('Usuario/Acessum/Token')).toEqual([]);
+});
+
+test.describe('each step waits only for what it needs', () => {
+  test('once the app has started, "Entrar com contafed" opens the provider without a fixed pause', async ({
+    page,
+  }) => {
+    // A pause of the Part's five seconds would never end here.
+    await seguraTemporizadores(page, 5000);
+    await abreApp(page, 'login');
+    await page.getByRole('button', { name: 'Entrar com contafed' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/);
+  });
+
+  test('the accepted levels are asked beside the token exchange and used once the person record is in', async ({
+    page,
+  }) => {
+    const token = await seguraPedidos(page, /\/v1\/Usuario\/Acessum\/Token\?/);
+    await page.goto('/');
+    await entraPeloAcessum(page, cpfs.maria, senhas.maria);
+    await expect.poll(() => token.quantos()).toBe(1);
+    await expect
+      .poll(async () => (await requisicoes('Usuario/ConsultaNivelGovBrValidos')).length)
+      .toBe(1);
+    token.solta();
+    await expect(page).toHaveURL(/\/menu$/);
+    expect(await requisicoes('Usuario/ConsultaNivelGovBrValidos')).toHaveLength(1);
+  });
 });

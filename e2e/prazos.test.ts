@@ -6,9 +6,13 @@ import {
   cidadaos,
   esqueceRequisicoes,
   falha,
+  esperaSessaoEncerrada,
   logs,
+  registraPedidos,
   reinicia,
   requisicoes,
+  seguraOcioso,
+  seguraPedidos,
 } from './ajuda';
 import { IPHONE, semViolacoes } from './acessibilidade.ajuda';
 import { abreNotas, escolhePeriodo } from './notas.ajuda';
@@ -171,6 +175,55 @@ test.describe('reminder card on the menu', () => {
     await respostaAoMenu(page, 'Sucesso', 'Solicitação de resgate realizada com sucesso!');
     await expect(cartao(page)).toContainText('Você tem R$ 437,35 para resgatar');
     expect(await requisicoes('Premio/Sorteio/ListaPremiosConsolidado')).toHaveLength(1);
+  });
+});
+
+test.describe('the card and the overview asking at the same moment', () => {
+  const listaSorteio = '/v1/Premio/Sorteio/ListaPremiosConsolidado';
+
+  test('a card whose menu has been left asks nothing', async ({ page }) => {
+    const ocioso = await seguraOcioso(page);
+    const pedidos = await registraPedidos(page);
+    // The overview stays on its way: nothing of it is kept for the card yet.
+    const municipal = await seguraPedidos(page, /\/v1\/Premio\/Municipios\/Premios\?/);
+    await abreMenu(page, cidadaos.maria);
+    await page.getByRole('button', { name: 'meus prêmios' }).click();
+    await expect.poll(() => municipal.quantos()).toBe(1);
+    await ocioso.solta();
+    // The card is in place under the overview and has had its idle turn.
+    await expect(page.locator('app-lembrete-menu')).toHaveCount(1);
+    await page.evaluate(
+      () =>
+        new Promise((pronto) => requestIdleCallback(() => requestIdleCallback(() => pronto(0)))),
+    );
+    municipal.solta();
+    await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+    expect((await pedidos()).filter((p) => p.startsWith(`pedido ${listaSorteio}`))).toHaveLength(1);
+  });
+
+  test('the overview opened while the card is asking shares its requests', async ({ page }) => {
+    const listas = await seguraPedidos(
+      page,
+      /\/v1\/Premio\/(Sorteio|Vantaja)\/ListaPremiosConsolidado\?/,
+    );
+    await abreMenu(page, cidadaos.maria);
+    // The card's two lists are on their way.
+    await expect.poll(() => listas.quantos()).toBe(2);
+    await page.getByRole('button', { name: 'meus prêmios' }).click();
+    // The overview has sent what it asks alone.
+    await expect.poll(async () => (await requisicoes('Premio/Municipios/Premios')).length).toBe(1);
+    expect(listas.quantos()).toBe(2);
+    listas.solta();
+    await expect(page.getByRole('heading', { name: /^A Resgatar - / })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requisicoes('Premio/Sorteio/ListaPremiosConsolidado')).toHaveLength(1);
+    expect(await requisicoes('Premio/Vantaja/ListaPremiosConsolidado')).toHaveLength(1);
+  });
+
+  test("a 401 on the card's lists ends the session as every 401 does", async ({ page }) => {
+    await falha('Premio/Vantaja/ListaPremiosConsolidado', { status: 401 });
+    await abreMenu(page, cidadaos.maria);
+    await esperaSessaoEncerrada(page);
   });
 });
 

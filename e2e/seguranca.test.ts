@@ -40,8 +40,12 @@ function valoresDeEntrada(page: Page): Promise<string[]> {
   );
 }
 
-function naApp(page: Page): Promise<boolean> {
-  return page.evaluate(() => location.origin === 'http://127.0.0.1:4200');
+function valoresGuardados(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    ['cpm:code_verifier', 'cpm:code_challenge', 'cpm:oauth_state'].map((chave) =>
+      localStorage.getItem(chave),
+    ),
+  );
 }
 
 /** Rewrites the query of the provider's redirect to the app, as a tampered link would. */
@@ -223,13 +227,16 @@ test.describe('the return from the provider', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
     expect(await valoresDeEntrada(page)).toHaveLength(3);
-    // The new sign-in waits before it leaves; the old values are gone at the tap, while the
-    // app is still showing (the provider's page has a store of its own).
+    const antigos = await valoresGuardados(page);
+    // The new sign-in leaves at once for the provider (the provider's page has a store of its
+    // own): back in the app, none of the abandoned one's values is left.
     await page.getByRole('button', { name: 'Entrar com contafed' }).click();
-    await expect
-      .poll(async () => ((await naApp(page)) ? valoresDeEntrada(page) : 'saiu da app'))
-      .toEqual([]);
-    await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/127\.0\.0\.1:3341\/authorize\?/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Entrar com contafed' })).toBeVisible();
+    const novos = await valoresGuardados(page);
+    expect(novos).toHaveLength(3);
+    for (const valor of novos) expect(antigos).not.toContain(valor);
   });
 
   test('registers with the push channel and hands the token to the API', async ({ page }) => {

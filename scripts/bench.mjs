@@ -14,6 +14,9 @@
 // server with the same compression. A benchmark, not a test: the machine may be loaded, so
 // compare the ratios of one run. Options: --sem-build (use dist/ as it is), --vezes N
 // (Lighthouse runs per page, default 3), --sem-lighthouse.
+// --latencia N measures, instead of the figures above, the citizen's steps with every answer of
+// the API, the provider and the IP echo held 0 and N ms: each step's time at N, the round trips
+// it waited for ((time at N - time at 0) / N) and the fewest it needs.
 import { execFile, execSync, spawn, spawnSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -34,6 +37,12 @@ const argumento = (nome) => {
 const rascunho = resolve('bench-results');
 const raizApp = 'dist/cupomar/browser';
 const vezesLighthouse = Number(argumento('--vezes') ?? 3);
+const latencia =
+  argumento('--latencia') === undefined ? undefined : Number(argumento('--latencia'));
+if (latencia !== undefined && !(Number.isInteger(latencia) && latencia > 0)) {
+  console.error('--latencia precisa de um número inteiro de milissegundos, maior que 0.');
+  process.exit(2);
+}
 // The simulator and the app use fixed loopback ports shared by every worktree on this machine:
 // the measurements run in a network namespace of their own where the machine allows it, under
 // the browser tests' lock otherwise.
@@ -253,6 +262,234 @@ async function scriptsAposMenu(navegador, base) {
   return pedidos;
 }
 
+async function controleSimulador(caminho, corpo) {
+  const resposta = await fetch(`${api}/__simulador${caminho}`, {
+    method: 'POST',
+    headers: corpo === undefined ? undefined : { 'content-type': 'application/json' },
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  });
+  if (!resposta.ok) throw new Error(`${caminho}: ${resposta.status} ${await resposta.text()}`);
+  return resposta.json();
+}
+
+/** A new browser context; with a session of Maria's stored when `comSessao`. */
+async function contextoDoPasso(navegador, comSessao) {
+  // The offline worker's first download, which a fresh page starts after its first screen,
+  // would fall on whichever step comes next: its cost is not a round trip of that step.
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  if (comSessao) {
+    const sessao = await controleSimulador('/sessao', { cpf: '52998224725' });
+    await contexto.addInitScript((valor) => {
+      if (sessionStorage.getItem('bench:sessao')) return;
+      sessionStorage.setItem('bench:sessao', '1');
+      localStorage.setItem('cpm:sessao', valor);
+    }, JSON.stringify(sessao));
+  }
+  return contexto;
+}
+
+const saudacao = (pagina) => pagina.getByRole('heading', { name: /^Olá, .+!$/ });
+const limite = { timeout: 60_000 };
+
+/** On the menu with its tiles shown, signed in from before. */
+async function noMenu(navegador, base) {
+  const contexto = await contextoDoPasso(navegador, true);
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${base}/`);
+  await pagina.getByRole('button', { name: 'meus prêmios' }).waitFor(limite);
+  return { contexto, pagina };
+}
+
+/**
+ * The citizen's steps; each gives the milliseconds from the citizen's act (or the page's
+ * request) to the screen that follows.
+ */
+const passos = [
+  {
+    nome: 'início → tela de login',
+    minimo: 1,
+    async mede(navegador, base) {
+      const contexto = await contextoDoPasso(navegador, false);
+      const pagina = await contexto.newPage();
+      const inicio = Date.now();
+      await pagina.goto(`${base}/`);
+      await pagina.getByRole('button', { name: 'Entrar com contafed' }).waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'ENTRAR → menu',
+    minimo: 1,
+    async mede(navegador, base) {
+      await controleSimulador('/parametros', { utilizaLoginGovBr: false });
+      const contexto = await contextoDoPasso(navegador, false);
+      const pagina = await contexto.newPage();
+      const propria = pagina.waitForResponse(/ObtemParametroBotaoRecuperacaoSenha/, limite);
+      await pagina.goto(`${base}/`);
+      const tela = pagina.locator('app-login-old');
+      await tela.getByRole('textbox', { name: 'CPF' }).fill('52998224725');
+      await tela.getByRole('textbox', { name: 'Senha' }).fill('maria2026');
+      // The screen's own start-up request has answered.
+      await propria;
+      const inicio = Date.now();
+      await tela.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+      await saudacao(pagina).waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'botão do provedor → página do provedor',
+    minimo: 0,
+    async mede(navegador, base) {
+      const contexto = await contextoDoPasso(navegador, false);
+      const pagina = await contexto.newPage();
+      const eco = pagina.waitForResponse(/127\.0\.0\.1:3342\/ip\?/, limite);
+      await pagina.goto(`${base}/`);
+      await pagina.getByRole('button', { name: 'Entrar com contafed' }).waitFor(limite);
+      // Started: the start screen's requests (the IP echo too) have answered.
+      await eco;
+      const pedido = pagina.waitForRequest(/127\.0\.0\.1:3341\/authorize\?/, limite);
+      const inicio = Date.now();
+      await pagina.getByRole('button', { name: 'Entrar com contafed' }).click();
+      await pedido;
+      const ms = Date.now() - inicio;
+      await pagina.getByRole('heading', { name: 'Identifique-se' }).waitFor(limite);
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'retorno do provedor → menu',
+    minimo: 3,
+    async mede(navegador, base) {
+      const contexto = await contextoDoPasso(navegador, false);
+      const pagina = await contexto.newPage();
+      await pagina.goto(`${base}/`);
+      await pagina.getByRole('button', { name: 'Entrar com contafed' }).click(limite);
+      await pagina.getByLabel('CPF').fill('52998224725', limite);
+      await pagina.getByLabel('Senha').fill('maria2026');
+      // From the browser's request for the app's redirect page, the provider's answer in.
+      const retorno = pagina.waitForRequest(/\/login-redirect\?/, limite);
+      await pagina.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await retorno;
+      const inicio = Date.now();
+      await saudacao(pagina).waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'início com sessão guardada → menu',
+    minimo: 1,
+    async mede(navegador, base) {
+      const contexto = await contextoDoPasso(navegador, true);
+      const pagina = await contexto.newPage();
+      const inicio = Date.now();
+      await pagina.goto(`${base}/`);
+      await saudacao(pagina).waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'menu → meus prêmios',
+    minimo: 1,
+    async mede(navegador, base) {
+      const { contexto, pagina } = await noMenu(navegador, base);
+      const inicio = Date.now();
+      await pagina.getByRole('button', { name: 'meus prêmios' }).click();
+      await pagina
+        .getByRole('heading', { name: /^A Resgatar - / })
+        .first()
+        .waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'menu → sorteios',
+    minimo: 1,
+    async mede(navegador, base) {
+      const { contexto, pagina } = await noMenu(navegador, base);
+      const inicio = Date.now();
+      await pagina.getByRole('button', { name: 'Sorteios' }).click();
+      await pagina.locator('app-sorteio ion-list.sorteios ion-item').first().waitFor(limite);
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+  {
+    nome: 'menu → notas de um mês',
+    minimo: 1,
+    async mede(navegador, base) {
+      const { contexto, pagina } = await noMenu(navegador, base);
+      await pagina.getByRole('button', { name: 'minhas notas' }).click();
+      await pagina.locator('app-notas ion-select').filter({ hasText: 'TODOS' }).waitFor(limite);
+      await pagina.locator('ion-loading').waitFor({ state: 'detached', ...limite });
+      // The month on screen; its answer is the list, or the toast when it has none.
+      const inicio = Date.now();
+      await pagina.getByRole('button', { name: 'CONSULTAR' }).click();
+      await pagina
+        .locator('app-notas-lista, ion-toast')
+        .first()
+        .waitFor({ state: 'attached', ...limite });
+      const ms = Date.now() - inicio;
+      await contexto.close();
+      return ms;
+    },
+  },
+];
+
+/** Each step at no latency and at `ms`, median of three each. */
+async function medePassos(ms) {
+  const simulador = sobeSimulador();
+  await simulador.pronto;
+  const navegador = await chromium.launch({ executablePath: caminhoChromium() });
+  const base = 'http://127.0.0.1:4200';
+  const linhas = [];
+  try {
+    process.stdout.write('Medindo os passos');
+    const escolhidos = process.env['CPM_BENCH_PASSOS']?.split(',').map(Number);
+    for (const [i, passo] of passos.entries()) {
+      if (escolhidos && !escolhidos.includes(i + 1)) continue;
+      const tempos = {};
+      for (const espera of [0, ms]) {
+        const vezes = [];
+        for (let vez = 0; vez < 3; vez++) {
+          await controleSimulador('/reset');
+          await controleSimulador('/parametros', { latencia: espera });
+          vezes.push(await passo.mede(navegador, base));
+          process.stdout.write('.');
+        }
+        tempos[espera] = mediana(vezes);
+      }
+      linhas.push({ ...passo, sem: tempos[0], com: tempos[ms] });
+    }
+  } finally {
+    await navegador.close();
+    simulador.encerra();
+  }
+  console.log(`\nPassos do cidadão, cada resposta atrasada ${ms} ms (mediana de 3):`);
+  console.log('  passo                                      tempo  idas e voltas  mínimo');
+  for (const l of linhas) {
+    const idas = (l.com - l.sem) / ms;
+    console.log(
+      `  ${l.nome.padEnd(40)} ${`${(l.com / 1000).toFixed(2)} s`.padStart(8)}  ${idas.toFixed(1).padStart(13)}  ${String(l.minimo).padStart(6)}`,
+    );
+  }
+}
+
 async function lighthouse(ferramenta, url, nome, vez) {
   const saida = join(rascunho, `lighthouse-${nome}-${vez}.json`);
   const opcoesChromium = [
@@ -302,32 +539,46 @@ async function lighthouse(ferramenta, url, nome, vez) {
 
 const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
 
-async function mede(raizMinima, ferramenta) {
-  const app = jsInicial(raizApp);
-  const minima = jsInicial(raizMinima);
-
-  // The app is served by the simulator, as `npm start` and the browser tests serve it, and
-  // talks to it as a citizen's app does to the API.
-  const simulador = spawn('npx', ['tsx', 'simulador/main.ts', '--silencioso', '--app', raizApp], {
+/**
+ * The app served by the simulator, as `npm start` and the browser tests serve it, talking to it
+ * as a citizen's app does to the API.
+ */
+function sobeSimulador() {
+  const processo = spawn('npx', ['tsx', 'simulador/main.ts', '--silencioso', '--app', raizApp], {
     stdio: 'ignore',
     detached: true,
   });
-  const encerraSimulador = () => {
+  const encerra = () => {
     try {
-      process.kill(-simulador.pid, 'SIGTERM');
+      process.kill(-processo.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   };
-  process.on('exit', encerraSimulador);
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch('http://127.0.0.1:4200/')).ok) break;
-    } catch {
-      if (i > 120) throw new Error('O simulador não respondeu.');
+  process.on('exit', encerra);
+  const pronto = (async () => {
+    for (let i = 0; ; i++) {
+      try {
+        if (
+          (await fetch('http://127.0.0.1:4200/')).ok &&
+          (await fetch(`${api}/__simulador/parametros`)).ok
+        )
+          return;
+      } catch {
+        if (i > 120) throw new Error('O simulador não respondeu.');
+      }
+      await new Promise((r) => setTimeout(r, 500));
     }
-    await new Promise((r) => setTimeout(r, 500));
-  }
+  })();
+  return { pronto, encerra };
+}
+
+async function mede(raizMinima, ferramenta) {
+  const app = jsInicial(raizApp);
+  const minima = jsInicial(raizMinima);
+
+  const simulador = sobeSimulador();
+  await simulador.pronto;
   const servidor = await servidorYardsticks(raizMinima);
   const urlApp = 'http://127.0.0.1:4200/';
   const urlMinima = 'http://127.0.0.1:4201/';
@@ -368,7 +619,7 @@ async function mede(raizMinima, ferramenta) {
     }
   }
   await servidor.close();
-  encerraSimulador();
+  simulador.encerra();
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
   const ms = (v) => `${v.toFixed(0)} ms`;
@@ -440,10 +691,12 @@ if (!process.env['CPM_BENCH_TRAVADO']) {
   confereNode();
   if (!process.argv.includes('--sem-build'))
     etapa('Compilando o app', () => compila(undefined, 'pipe'));
-  const raizMinima = etapa('Compilando o app mínimo', () =>
-    constroiAppMinima(join(rascunho, 'minima'), 'pipe'),
-  );
-  const lighthouse = process.argv.includes('--sem-lighthouse') ? undefined : ferramentas();
+  const raizMinima =
+    latencia === undefined
+      ? etapa('Compilando o app mínimo', () => constroiAppMinima(join(rascunho, 'minima'), 'pipe'))
+      : '';
+  const lighthouse =
+    latencia !== undefined || process.argv.includes('--sem-lighthouse') ? undefined : ferramentas();
   const comando = [process.execPath, ...process.argv.slice(1)];
   const namespace =
     spawnSync(join(import.meta.dirname, 'rede-isolada.sh'), ['true'], { stdio: 'ignore' })
@@ -461,6 +714,8 @@ if (!process.env['CPM_BENCH_TRAVADO']) {
     },
   });
   filho.on('exit', (codigo) => process.exit(codigo ?? 1));
+} else if (latencia !== undefined) {
+  await medePassos(latencia);
 } else {
   await mede(
     process.env['CPM_BENCH_MINIMA'],

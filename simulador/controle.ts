@@ -18,6 +18,7 @@ const esquemaParametros = {
     versaoNovaDisponivel: { type: 'boolean' },
     versaoMinima: { type: 'string', pattern: '^\\d+(\\.\\d+)*$' },
     validadeTicketSegundos: { type: 'integer', minimum: 1 },
+    latencia: { type: 'integer', minimum: 0, maximum: 60000 },
     pesquisa: {
       type: 'object',
       additionalProperties: false,

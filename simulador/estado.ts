@@ -73,6 +73,8 @@ export interface Parametros {
   pesquisa: ParametrosPesquisa;
   /** A ticket dies this many seconds after its sign-in, like a real session's. */
   validadeTicketSegundos: number;
+  /** Milliseconds every answer waits before it leaves, as on a slow mobile line. */
+  latencia: number;
 }
 
 export interface RegistroPush {
@@ -104,6 +106,7 @@ export const VALIDADE_TICKET_PADRAO = 8 * 60 * 60;
 function parametrosIniciais(urlExternos: string, validadeTicketSegundos: number): Parametros {
   return {
     validadeTicketSegundos,
+    latencia: 0,
     utilizaLoginGovBr: true,
     botaoRecuperacaoSenha: true,
     versaoNovaDisponivel: false,

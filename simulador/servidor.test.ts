@@ -43,3 +43,31 @@ describe.each(listeners)('CORS of %s', (_, endereco) => {
     },
   );
 });
+
+describe('latencia', () => {
+  const parametros = (corpo: unknown) =>
+    fetch(`${sim().urls.api}/__simulador/parametros`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(corpo),
+    });
+
+  it('holds the answers of the three listeners, not the control interface, and records the request at once', async () => {
+    expect((await parametros({ latencia: 2000 })).status).toBe(200);
+    const chegadas: string[] = [];
+    const lentas = listeners.map(async ([nome, endereco]) => {
+      await fetch(endereco(sim().urls));
+      chegadas.push(nome);
+    });
+    await expect.poll(() => sim().estado.requisicoes.length).toBe(1);
+    expect(sim().estado.requisicoes[0].status).toBeNull();
+    expect((await fetch(`${sim().urls.api}/__simulador/parametros`)).status).toBe(200);
+    expect(chegadas).toEqual([]);
+    await Promise.all(lentas);
+    expect(chegadas).toHaveLength(3);
+  });
+
+  it.each([-1, 60001, 1.5, '400'])('refuses latencia %s', async (valor) => {
+    expect((await parametros({ latencia: valor })).status).toBe(400);
+  });
+});

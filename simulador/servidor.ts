@@ -8,6 +8,7 @@ import * as controladores from './controladores';
 import { registraControle } from './controle';
 import { Estado } from './estado';
 import { registraExternos } from './externos';
+import { instalaLatencia } from './latencia';
 
 export const PORTAS_PADRAO = { api: 3340, acessum: 3341, externos: 3342, app: 4200 } as const;
 
@@ -100,6 +101,7 @@ export async function criaSimulador(opcoes: OpcoesSimulador = {}): Promise<Simul
   const externos = await novoServidor(origens);
   registraExternos(externos, canal);
   const servidores = [api, acessum, externos];
+  for (const servidor of servidores) instalaLatencia(servidor, estado);
   let web: FastifyInstance | undefined;
   if (opcoes.pastaApp) {
     web = Fastify({ logger: false, forceCloseConnections: true });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -153,8 +154,92 @@ describe('InicialPage start-up', () => {
   it('a failing preparation step skips the rest but still checks the session', async () => {
     utils['buscaVersao'].mockRejectedValue(new Error('quebrou'));
     await termina(cria());
-    expect(utils['buscaIp']).not.toHaveBeenCalled();
+    expect(utils['utilizaLoginGovBr']).not.toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  describe('each step waits only for the answers it uses', () => {
+    const pendente = <T>() => {
+      let resolve!: (valor: T) => void;
+      const promessa = new Promise<T>((r) => (resolve = r));
+      return { promessa, resolve };
+    };
+
+    it('a stored session is checked without the IP echo or the login mode, both requests together, the overlay after them', async () => {
+      storage.getSessaoStorage.mockResolvedValue(sessao);
+      const gerarLog = pendente<boolean>();
+      usuario['consultaUsuarioGerarLog'].mockReturnValue(gerarLog.promessa);
+      const ordem: string[] = [];
+      usuario['validarUsuario'].mockImplementation(() => {
+        ordem.push('ValidarUsuario');
+        return Promise.resolve(true);
+      });
+      const carregando = TestBed.inject(CarregandoService) as unknown as {
+        abre: ReturnType<typeof vi.fn>;
+      };
+      const abre = carregando.abre.getMockImplementation() as (texto: string) => Promise<unknown>;
+      carregando.abre.mockImplementation((texto: string) => {
+        ordem.push(texto);
+        return abre(texto);
+      });
+      // Neither outside answer ever comes.
+      utils['utilizaLoginGovBr'].mockReturnValue(new Promise(() => undefined));
+      utils['buscaIp'].mockReturnValue(new Promise(() => undefined));
+      utils['obtemIp'] = vi.fn(() => new Promise(() => undefined));
+      utils['ip'].mockReturnValue('');
+      await termina(cria());
+      expect(ordem).toEqual(['ValidarUsuario', 'Validando a sessão...']);
+      // A valid session opens the start once the flag it is stored with has come.
+      await Promise.resolve();
+      expect(push['abreInicio']).not.toHaveBeenCalled();
+      gerarLog.resolve(false);
+      await vi.waitFor(() => expect(push['abreInicio']).toHaveBeenCalled());
+      expect(storage.setSessaoStorage).toHaveBeenCalledWith({
+        ...sessao,
+        indGerarLog: false,
+        ip: '',
+      });
+      expect(storage.setSessaoStorage.mock.invocationCallOrder[0]).toBeLessThan(
+        push['abreInicio'].mock.invocationCallOrder[0],
+      );
+    });
+
+    it('a session stored before the echo answered gets its address when it comes', async () => {
+      storage.getSessaoStorage.mockResolvedValue(sessao);
+      const eco = pendente<string>();
+      utils['ip'].mockReturnValue('');
+      utils['obtemIp'] = vi.fn(() => eco.promessa);
+      const guardada = signal<Sessao | undefined>(undefined);
+      storage.setSessaoStorage.mockImplementation(async (s: Sessao) => {
+        guardada.set(s);
+        return true;
+      });
+      (storage as unknown as { sessao: () => Sessao | undefined }).sessao = guardada;
+      await termina(cria());
+      await vi.waitFor(() => expect(push['abreInicio']).toHaveBeenCalled());
+      expect(guardada()?.ip).toBe('');
+      eco.resolve('10.2.2.2');
+      await vi.waitFor(() => expect(guardada()?.ip).toBe('10.2.2.2'));
+      expect(guardada()).toEqual({ ...sessao, indGerarLog: true, ip: '10.2.2.2' });
+    });
+
+    it.each([
+      [true, '/login'],
+      [false, '/login-old'],
+    ])(
+      'a session the API refuses goes to the login the mode answer chose (%s → %s), once it has come',
+      async (gov, rota) => {
+        storage.getSessaoStorage.mockResolvedValue(sessao);
+        usuario['validarUsuario'].mockResolvedValue(false);
+        const modo = pendente<boolean>();
+        utils['utilizaLoginGovBr'].mockReturnValue(modo.promessa);
+        await termina(cria());
+        await vi.waitFor(() => expect(storage.limpaSessao).toHaveBeenCalled());
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+        modo.resolve(gov);
+        await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith(rota));
+      },
+    );
   });
 
   it('a valid session: refreshes indGerarLog and ip, records the login, sends the token, opens the start', async () => {

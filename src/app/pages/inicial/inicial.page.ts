@@ -1,6 +1,7 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { PoliticaBotaoVoltar } from '../../botao-voltar';
+import { Sessao } from '../../models/sessao';
 import { rastro, rastroErro } from '../../rastro';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConexaoService } from '../../services/conexao/conexao.service';
@@ -39,7 +40,10 @@ export class InicialPage {
   contadorFalhaValidaSessao = 0;
   readonly maxTentativasValidaSessao = 5;
   utilizaLoginGovBr = true;
-  private overlaySessao?: HTMLIonLoadingElement;
+  /** Opening beside the session check's requests, never before them. */
+  private overlaySessao?: Promise<HTMLIonLoadingElement | undefined>;
+  /** The login-mode answer (a failure counts as true), asked once the version is known. */
+  private modoLogin?: Promise<boolean>;
 
   constructor() {
     void this.inicializa();
@@ -60,59 +64,104 @@ export class InicialPage {
     this.push.inicializa();
   }
 
+  // The IP echo is not on this path: it was asked when the app loaded, and only the requests
+  // that carry the address wait for it.
   private async preparaExecucao(): Promise<void> {
     await this.storage.inicializaStorage();
     await this.utils.buscaVersao();
-    await this.utils.buscaIp();
-    try {
-      this.utilizaLoginGovBr = await this.utils.utilizaLoginGovBr();
-    } catch {
-      this.utilizaLoginGovBr = true;
-    }
+    // Only a start without a valid session needs the answer: it is waited for where a login
+    // screen is chosen, never by the session check.
+    this.modoLogin = this.utils.utilizaLoginGovBr().catch(() => true);
     await this.auth.registraListener();
+    // Signed out, the login screen follows this overlay, its choice made under it.
+    if (!(await this.storage.getSessaoStorage())) await this.escolheLogin();
   }
 
   /** Runs until the validation request is sent or a login screen is open. */
   async validaSessao(): Promise<void> {
+    let sessao: Sessao | undefined;
     try {
-      const sessao = await this.storage.getSessaoStorage();
-      if (!sessao) {
-        // Without a session there is nothing to validate: the login follows "Aguarde..." at
-        // once, with no second overlay flashing in between.
-        await this.fechaOverlay();
-        await this.abreLogin();
-        return;
-      }
-      if (this.contadorFalhaValidaSessao === 0 && !this.overlaySessao) {
-        this.overlaySessao = await this.carregando.abre(this.messageValidacaoSessao);
-      }
-      let indGerarLog = sessao.indGerarLog;
-      try {
-        indGerarLog = await this.usuario.consultaUsuarioGerarLog();
-      } catch (erro) {
-        rastroErro('InicialPage.validaSessao', erro);
-      }
-      await this.storage.setSessaoStorage({ ...sessao, indGerarLog, ip: this.utils.ip() });
+      sessao = await this.storage.getSessaoStorage();
     } catch (erro) {
       rastroErro('InicialPage.validaSessao', erro);
       await this.fechaOverlay();
       return;
     }
-    this.usuario.validarUsuario().then(
-      (valida) => this.aposValidacao(valida),
-      (erro: unknown) => this.falhaValidacao(erro),
+    if (!sessao) {
+      // Without a session there is nothing to validate: the login follows "Aguarde..." at
+      // once, with no second overlay flashing in between.
+      await this.fechaOverlay();
+      await this.abreLogin();
+      return;
+    }
+    // Both leave together: the check needs nothing of the flag's answer, only what follows a
+    // valid session does. The overlay opens beside them.
+    const gerarLog = this.usuario.consultaUsuarioGerarLog();
+    const validacao = this.usuario.validarUsuario();
+    if (this.contadorFalhaValidaSessao === 0) {
+      this.overlaySessao ??= this.carregando
+        .abre(this.messageValidacaoSessao)
+        .catch((erro: unknown) => {
+          rastroErro('InicialPage.validaSessao', erro);
+          return undefined;
+        });
+    }
+    const guardada = this.guardaSessao(sessao, gerarLog);
+    validacao.then(
+      async (valida) => {
+        if (await guardada) await this.aposValidacao(valida);
+      },
+      async (erro: unknown) => {
+        if (await guardada) this.falhaValidacao(erro);
+      },
     );
+  }
+
+  /**
+   * Stores the session with the flag's answer (the stored flag when it fails) and the IP
+   * address; false, with the overlay closed, when the store fails.
+   */
+  private async guardaSessao(sessao: Sessao, gerarLog: Promise<boolean>): Promise<boolean> {
+    let indGerarLog = sessao.indGerarLog;
+    try {
+      indGerarLog = await gerarLog;
+    } catch (erro) {
+      rastroErro('InicialPage.validaSessao', erro);
+    }
+    try {
+      await this.storage.setSessaoStorage({ ...sessao, indGerarLog, ip: this.utils.ip() });
+    } catch (erro) {
+      rastroErro('InicialPage.validaSessao', erro);
+      await this.fechaOverlay();
+      return false;
+    }
+    // The echo may still be on its way: the session gets the address when it comes.
+    if (!this.utils.ip()) void this.poeIp(sessao.codTicket);
+    return true;
+  }
+
+  private async poeIp(ticket: string): Promise<void> {
+    const ip = await this.utils.obtemIp();
+    const atual = this.storage.sessao();
+    if (atual?.codTicket !== ticket) return;
+    await this.storage.setSessaoStorage({ ...atual, ip }).catch((erro: unknown) => {
+      rastroErro('InicialPage.poeIp', erro);
+    });
   }
 
   private async aposValidacao(valida: boolean): Promise<void> {
     try {
       if (!valida) {
         await this.storage.limpaSessao();
+        await this.fechaOverlay();
         await this.abreLogin();
         return;
       }
       this.logUsuario.registra('Login', 'Sessão validada com sucesso.');
       void this.push.gravaToken();
+      // Closed before the next screen opens its own: two overlays going at once (this one
+      // opened beside the requests) can leave that screen hidden from screen readers.
+      await this.fechaOverlay();
       await this.push.abreInicio();
     } finally {
       await this.fechaOverlay();
@@ -137,17 +186,23 @@ export class InicialPage {
       return;
     }
     this.messageValidacaoSessao = texto;
-    if (this.overlaySessao) this.overlaySessao.message = texto;
+    const overlay = await this.overlaySessao;
+    if (overlay) overlay.message = texto;
     await this.validaSessao();
   }
 
+  private async escolheLogin(): Promise<void> {
+    this.utilizaLoginGovBr = (await this.modoLogin) ?? true;
+  }
+
   private async abreLogin(): Promise<void> {
+    await this.escolheLogin();
     await this.router.navigateByUrl(this.utilizaLoginGovBr ? '/login' : '/login-old');
   }
 
   private async fechaOverlay(): Promise<void> {
     const overlay = this.overlaySessao;
     this.overlaySessao = undefined;
-    await overlay?.dismiss();
+    await (await overlay)?.dismiss();
   }
 }

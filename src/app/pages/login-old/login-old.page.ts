@@ -70,6 +70,8 @@ export class LoginOldPage implements OnInit {
     const expirou = this.navParams.get<boolean>('expirou');
     this.navParams.clear();
     rastro('LoginOldPage.inicializa', { expirou: expirou === true });
+    // "ENTRAR" encrypts the password before it sends: its code is fetched while the citizen types.
+    this.utils.preparaCifra();
     this.recuperacaoSenha.set(await this.storage.getRecuperacaoSenhaStorage());
     if (expirou) {
       await this.storage.limpaSessao();
@@ -93,7 +95,9 @@ export class LoginOldPage implements OnInit {
       return;
     }
     rastro('LoginOldPage.login');
-    const carregando = await this.carregando.abre('Aguarde...');
+    // The request leaves at once; its overlay opens beside it (umPorVez stops a second tap).
+    const abrindo = this.carregando.abre('Aguarde...').catch(() => undefined);
+    const carregando = { dismiss: async () => void (await (await abrindo)?.dismiss()) };
     let resposta: Sessao | Erro;
     try {
       void this.storage.limpaSessao();

@@ -36,6 +36,7 @@ export class LoginRedirectPage implements OnInit {
       return;
     }
     const { codeVerifier } = await this.auth.carregaParametros();
+    const aceitos = this.auth.niveisAceitos();
     let token: TokenResposta;
     try {
       token = await this.usuario.acessumToken(code, codeVerifier ?? '');
@@ -44,7 +45,7 @@ export class LoginRedirectPage implements OnInit {
     }
     let pessoa: PessoaAcessum;
     try {
-      pessoa = await this.auth.fetchAndValidateUserInfo(token.access_token);
+      pessoa = await this.auth.fetchAndValidateUserInfo(token.access_token, aceitos);
     } catch (erro) {
       if (!(erro instanceof NivelRecusadoError)) throw erro;
       rastro('LoginRedirectPage.inicializa', 'nível de confiança recusado');

@@ -10,8 +10,6 @@ import { StorageService } from '../../services/storage/storage.service';
 import { BrowserService } from '../../services/utils/browser.service';
 import { UtilsService } from '../../services/utils/utils.service';
 
-const esperaAntesDoLogin = 5000;
-
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
@@ -44,7 +42,7 @@ export class LoginPage implements OnInit {
     try {
       // A sign-in starts here: what an abandoned one left is gone before the wait.
       await this.auth.descartaParametros();
-      await new Promise((pronto) => setTimeout(pronto, esperaAntesDoLogin));
+      await this.auth.prontoParaEntrar();
       const url = await this.auth.initiateLogin();
       await this.browser.abreUrl(url, false);
     } catch (erro) {

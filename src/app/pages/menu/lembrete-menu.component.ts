@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { sessaoEncerrada } from '../../app-error-handler';
 import { ocioso } from '../../preload-ocioso';
 import { rastroErro } from '../../rastro';
 import { StorageService } from '../../services/storage/storage.service';
@@ -84,6 +85,7 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
 export class LembreteMenuComponent {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
 
   readonly abre = output();
   protected readonly resumo = signal<ResumoLembrete | undefined>(undefined);
@@ -95,7 +97,7 @@ export class LembreteMenuComponent {
     void this.carrega();
     // The menu stays alive under the screens it opens: each return to it looks again, which
     // asks the API only when a redemption has dropped the kept answer.
-    const inscricao = inject(Router).events.subscribe((evento) => {
+    const inscricao = this.router.events.subscribe((evento) => {
       if (evento instanceof NavigationEnd && evento.urlAfterRedirects.startsWith('/menu')) {
         void this.carrega();
       }
@@ -105,6 +107,8 @@ export class LembreteMenuComponent {
 
   private async carrega(): Promise<void> {
     await ocioso();
+    // The citizen has left the menu meanwhile: the screen open now goes first.
+    if (!this.router.url.startsWith('/menu')) return;
     try {
       const sessao = await this.storage.getSessaoStorage();
       if (!sessao) {
@@ -115,6 +119,8 @@ export class LembreteMenuComponent {
     } catch (erro) {
       rastroErro('LembreteMenuComponent.carrega', erro);
       this.resumo.set(undefined);
+      // An ended session is not the card's to keep quiet: the app-wide handler signs out.
+      if (sessaoEncerrada(erro)) throw erro;
     }
   }
 }

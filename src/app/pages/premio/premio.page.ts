@@ -52,7 +52,7 @@ import { rastro, rastroErro } from '../../rastro';
 import { LogUsuarioService } from '../../services/log-usuario/log-usuario.service';
 import { LembretePrazoService } from '../../services/lembrete-prazo/lembrete-prazo.service';
 import { PremioService } from '../../services/premio/premio.service';
-import { PremiosSessao } from '../../services/premio/premios-sessao';
+import { listasPremio, PremiosSessao } from '../../services/premio/premios-sessao';
 import { RestituaService } from '../../services/restitua/restitua.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { CarregandoService } from '../../services/utils/carregando.service';
@@ -293,14 +293,17 @@ export class PremioPage extends PaginaBase {
     this.cpf.set(mascaraCpf(this.sessao?.codCpf));
 
     const prg = RestituaProgramaEnum.linhaBranca;
+    // The menu's card may be asking the same lists right now: one request serves both.
+    const junto = <T>(lista: string, pede: () => Promise<T>): Promise<T> =>
+      this.premiosSessao.emCurso(this.sessao?.codTicket ?? '', lista, pede);
     // One failure fails the whole load; the app-wide handler alerts and leaves.
     const [sorteio, vantaja, linhaBranca, participante, municipal] =
       await this.carregando.comCarregando('Aguarde, por favor.', () =>
         Promise.all([
-          this.premioService.listaPremiosConsolidado(),
-          this.premioService.listaPremiosVantajaConsolidado(),
-          this.restitua.linhaBrancaPremios(prg),
-          this.restitua.linhaBrancaParticipante(prg),
+          junto(listasPremio.sorteio, () => this.premioService.listaPremiosConsolidado()),
+          junto(listasPremio.vantaja, () => this.premioService.listaPremiosVantajaConsolidado()),
+          junto(listasPremio.linhaBranca, () => this.restitua.linhaBrancaPremios(prg)),
+          junto(listasPremio.participante, () => this.restitua.linhaBrancaParticipante(prg)),
           this.premioService.listaPremiosMunicipal(),
         ]),
       );

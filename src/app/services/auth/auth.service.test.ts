@@ -16,7 +16,9 @@ import {
   chaveState,
   chaveVerificador,
   esperaFinalizaSessaoMs,
+  esperaMaximaAntesDoLogin,
 } from './auth.service';
+import { AppDispositivo } from '../dispositivo/app-dispositivo';
 import { geraDesafio } from './auth.regras';
 import { URLInterceptor } from '../../../url.interceptor';
 
@@ -138,6 +140,78 @@ describe('AuthService', () => {
     // The state is used once: the same redirect again is refused.
     await auth.resolveRetorno(`${redirect}?code=c0d&state=S`);
     http.verify();
+  });
+
+  it.each([
+    ['accepted', ['1'], 'the person'],
+    ['failing', undefined, 'a refusal'],
+  ])(
+    'the accepted levels (%s) are asked beside the token exchange and read once the person record is in',
+    async (_caso, aceitos, desfecho) => {
+      const niveis = (r: { url: string }) =>
+        r.url.includes('/v1/Usuario/ConsultaNivelGovBrValidos');
+      const autenticacao = auth.performFullAuthentication('c0d', 'v3r');
+      // Both are out before either answers.
+      const token = http.expectOne(tokenUrl);
+      const pedidoNiveis = http.expectOne(niveis);
+      if (aceitos) pedidoNiveis.flush(aceitos);
+      else pedidoNiveis.flush('erro', { status: 500, statusText: 'Erro' });
+      token.flush({ access_token: 'tok' });
+      await vi.waitFor(() =>
+        http
+          .expectOne(userInfoUrl)
+          .flush({ cpf: '52998224725', govbr_confiabilidade: '[{"id":"1"}]' }),
+      );
+      if (desfecho === 'the person') {
+        await expect(autenticacao).resolves.toMatchObject({ cpf: '52998224725' });
+      } else {
+        await expect(autenticacao).rejects.toThrow('Sua conta CONTAFED não possui');
+      }
+      http.expectNone(niveis);
+    },
+  );
+
+  it('a sign-in waits for the redirect listener, and at most five seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const dispositivo = TestBed.inject(AppDispositivo);
+      let instala!: () => void;
+      vi.spyOn(dispositivo, 'aoAbrirUrl').mockImplementation(
+        () => new Promise<void>((pronto) => (instala = pronto)) as never,
+      );
+      let pronto = false;
+      void auth.prontoParaEntrar().then(() => (pronto = true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(pronto).toBe(false);
+      instala();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pronto).toBe(true);
+      // Installed once a run: a later sign-in does not wait again.
+      let segundo = false;
+      void auth.prontoParaEntrar().then(() => (segundo = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(segundo).toBe(true);
+      expect(dispositivo.aoAbrirUrl).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a start that never ends holds a sign-in five seconds, no more', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(TestBed.inject(AppDispositivo), 'aoAbrirUrl').mockImplementation(
+        () => new Promise<void>(() => undefined) as never,
+      );
+      let pronto = false;
+      void auth.prontoParaEntrar().then(() => (pronto = true));
+      await vi.advanceTimersByTimeAsync(esperaMaximaAntesDoLogin - 1);
+      expect(pronto).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pronto).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gravaSessao stores the session under the social name', async () => {

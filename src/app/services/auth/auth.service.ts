@@ -40,6 +40,8 @@ export const mensagemNivelRecusado =
   `<a href="${configuracao.paginas.contafedNiveis}">Saiba mais sobre os níveis de confiabilidade.</a>`;
 const mensagemDesconhecida = 'Ocorreu um erro desconhecido durante a autenticação.';
 const mensagemFalhaSessao = 'Erro ao tentar gravar a sessão do usuário.';
+/** The longest a sign-in waits for the start-up before it leaves for the provider. */
+export const esperaMaximaAntesDoLogin = 5000;
 /** Time the provider's end-session page gets before its window is closed. */
 const esperaSaidaProvedor = 2000;
 /** How long sign-out waits for the API to end the session before it signs out here anyway. */
@@ -78,18 +80,38 @@ export class AuthService {
   private readonly push = inject(PushNotificationsService);
   private readonly carregando = inject(CarregandoService);
   private readonly navegacao = inject(NavController);
-  private ouvinteInstalado = false;
+  private instalacaoOuvinte?: Promise<void>;
 
-  /** Installs the handler of the identity provider's redirect (app-URL-open). */
-  async registraListener(): Promise<void> {
+  /** Installs the handler of the identity provider's redirect (app-URL-open), once a run. */
+  registraListener(): Promise<void> {
+    this.instalacaoOuvinte ??= this.instalaOuvinte();
+    return this.instalacaoOuvinte;
+  }
+
+  private async instalaOuvinte(): Promise<void> {
     rastro('AuthService.registraListener');
-    if (this.ouvinteInstalado) return;
-    this.ouvinteInstalado = true;
     await this.dispositivo.aoAbrirUrl((url) => {
       this.resolveRetorno(url).catch((erro: unknown) =>
         rastroErro('AuthService.resolveRetorno', erro),
       );
     });
+  }
+
+  /**
+   * What a sign-in needs before it leaves for the provider: the device store that keeps its
+   * values and the listener that takes the redirect back. Done at once when the app has
+   * started; a start still on its way is waited for at most `esperaMaximaAntesDoLogin`.
+   */
+  async prontoParaEntrar(): Promise<void> {
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        Promise.all([this.storage.inicializaStorage(), this.registraListener()]),
+        new Promise((pronto) => (limite = setTimeout(pronto, esperaMaximaAntesDoLogin))),
+      ]);
+    } finally {
+      clearTimeout(limite);
+    }
   }
 
   /** New PKCE values and `state`, kept in the device store; gives the authorisation URL. */
@@ -180,9 +202,10 @@ export class AuthService {
   }
 
   async performFullAuthentication(code: string, codeVerifier: string): Promise<PessoaAcessum> {
+    const aceitos = this.niveisAceitos();
     try {
       const token = await this.exchangeCodeForToken(code, codeVerifier);
-      return await this.fetchAndValidateUserInfo(token.access_token);
+      return await this.fetchAndValidateUserInfo(token.access_token, aceitos);
     } catch (erro) {
       rastroErro('AuthService.performFullAuthentication', erro);
       throw new Error(mensagemDe(erro) ?? mensagemDesconhecida);
@@ -205,22 +228,41 @@ export class AuthService {
     );
   }
 
-  /** The person record, refused with `NivelRecusadoError` when its trust level is not accepted. */
-  async fetchAndValidateUserInfo(accessToken: string): Promise<PessoaAcessum> {
+  /**
+   * The accepted trust levels, asked beside the token exchange: the list depends on nothing of
+   * the citizen's, and is waited for only once the person record is in.
+   */
+  niveisAceitos(): Promise<string[]> {
+    // The session key is encrypted once the person is in: the cipher's code comes meanwhile.
+    this.utils.preparaCifra();
+    const aceitos = this.usuario.consultaNivelGovBrValidos();
+    // Its failure is read where the list is used; until then it is no unhandled rejection.
+    aceitos.catch(() => undefined);
+    return aceitos;
+  }
+
+  /**
+   * The person record, refused with `NivelRecusadoError` when its trust level is not accepted;
+   * `aceitos` is the accepted-level request when it was already sent.
+   */
+  async fetchAndValidateUserInfo(
+    accessToken: string,
+    aceitos?: Promise<string[]>,
+  ): Promise<PessoaAcessum> {
     const pessoa = await firstValueFrom(
       this.http.get<PessoaAcessum>(environment.oauth2Options.userInfoUrl, {
         headers: new HttpHeaders({ Authorization: `Bearer ${accessToken}` }),
       }),
     );
-    if (!(await this.hasValidGovBrLevel(pessoa))) throw new NivelRecusadoError();
+    if (!(await this.hasValidGovBrLevel(pessoa, aceitos))) throw new NivelRecusadoError();
     return pessoa;
   }
 
-  async hasValidGovBrLevel(userData: PessoaAcessum): Promise<boolean> {
+  async hasValidGovBrLevel(userData: PessoaAcessum, aceitos?: Promise<string[]>): Promise<boolean> {
     const niveis = niveisDaPessoa(userData);
     if (!niveis) return false;
     try {
-      return temNivelAceito(niveis, await this.usuario.consultaNivelGovBrValidos());
+      return temNivelAceito(niveis, await (aceitos ?? this.usuario.consultaNivelGovBrValidos()));
     } catch (erro) {
       rastroErro('AuthService.hasValidGovBrLevel', erro);
       return false;

@@ -26,6 +26,25 @@ describe('prize lists kept for the session', () => {
     expect(busca).toHaveBeenCalledTimes(2);
   });
 
+  it('one request serves whoever asks the same list of the same session while it is on its way', async () => {
+    const respostas: ((valor: string) => void)[] = [];
+    const pede = vi.fn(() => new Promise<string>((r) => respostas.push(r)));
+    const primeiro = sessao.emCurso('t1', 'lista', pede);
+    const segundo = sessao.emCurso('t1', 'lista', pede);
+    const outraSessao = sessao.emCurso('t2', 'lista', pede);
+    const outraLista = sessao.emCurso('t1', 'outra', pede);
+    expect(pede).toHaveBeenCalledTimes(3);
+    expect(segundo).toBe(primeiro);
+    expect(outraSessao).not.toBe(primeiro);
+    expect(outraLista).not.toBe(primeiro);
+    for (const responde of respostas) responde('resposta');
+    await expect(segundo).resolves.toBe('resposta');
+    // Answered, it is not kept: the next one asks again, also after a failure.
+    const falha = vi.fn(() => Promise.reject(new Error('500')));
+    await expect(sessao.emCurso('t1', 'lista', falha)).rejects.toThrow('500');
+    await expect(sessao.emCurso('t1', 'lista', async () => 'de novo')).resolves.toBe('de novo');
+  });
+
   it('a failure is not kept: the next showing asks again', async () => {
     busca.mockRejectedValueOnce(new Error('500'));
     await expect(sessao.obtem('t1', busca)).rejects.toThrow('500');

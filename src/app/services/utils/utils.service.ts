@@ -25,6 +25,7 @@ export class UtilsService {
   private readonly versaoAtual = signal('');
   private readonly ipAtual = signal('');
   private consultaIp?: Promise<void>;
+  private carregaCifra?: Promise<typeof import('./cifra')>;
   private avisoExpirouAberto = false;
   /** The app's version; empty until `buscaVersao` ran. */
   readonly versao = this.versaoAtual.asReadonly();
@@ -150,8 +151,28 @@ export class UtilsService {
 
   // The cipher is loaded on first use: only the sign-in and the password change need it.
   async encripta(plainText: string): Promise<string> {
-    const { encriptaComChave } = await import('./cifra');
+    const { encriptaComChave } = await this.cifra();
     return encriptaComChave(plainText, configuracao.chaveCifra);
+  }
+
+  /**
+   * Fetches the cipher's code ahead, from a screen that will need it, so that its request then
+   * waits for nothing on a slow line.
+   */
+  preparaCifra(): void {
+    this.cifra().catch(() => undefined);
+  }
+
+  private cifra(): Promise<typeof import('./cifra')> {
+    if (!this.carregaCifra) {
+      const carga = import('./cifra');
+      this.carregaCifra = carga;
+      // A failed fetch is tried again by the next use.
+      carga.catch(() => {
+        if (this.carregaCifra === carga) this.carregaCifra = undefined;
+      });
+    }
+    return this.carregaCifra;
   }
 
   validaSenha(senha: unknown): boolean {
