@@ -55,7 +55,7 @@ import type { ResumoLembrete } from './lembrete-menu.regras';
       border-left: 6px solid var(--cpm-amarelo);
       border-radius: 8px;
       padding: 10px 12px;
-      margin: 0 0 16px;
+      margin: 16px 0 0;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
     }
     .abre {
