@@ -62,6 +62,7 @@ describe('PushNotificationsService', () => {
       codTicket: 't',
       nomeConsumidor: 'A',
     });
+    await push.abreInicio();
     ouvintes.notificacaoRecebida({
       titulo: 'Prêmio & Cia <b>',
       corpo: 'Nota <i>1</i> & cia',
@@ -78,10 +79,16 @@ describe('PushNotificationsService', () => {
     expect(TestBed.inject(CustomNavParams).get('fortunetaId')).toBe('77');
   });
 
-  it('a tap while signed out keeps the receipt for the next sign-in', async () => {
-    storage.getSessaoStorage.mockResolvedValue(undefined);
+  it.each([
+    ['signed out', undefined],
+    // The tap that launched the app comes while the start still checks the stored session: the
+    // receipt opened then would come under the start's overlay, and be opened again by it.
+    ['before the start has led anywhere', { codCpf: '1', codTicket: 't', nomeConsumidor: 'A' }],
+  ])('a receipt tapped %s opens where the start or sign-in leads', async (_caso, sessao) => {
+    storage.getSessaoStorage.mockResolvedValue(sessao);
     ouvintes.notificacaoTocada({ dados: { codIntNfe: 99 } });
-    await vi.waitFor(() => expect(storage.getSessaoStorage).toHaveBeenCalled());
+    // Whatever the tap would do on its own has been done once the queued work has run.
+    await new Promise((pronto) => setTimeout(pronto));
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     await push.abreInicio();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/premio-instantaneo-detalhes');

@@ -133,6 +133,9 @@ export class PushNotificationsService {
 
   private async abreReceita(): Promise<void> {
     if (this.fortunetaId === undefined || this.fortunetaId === '') return;
+    // Before the start or a sign-in has led anywhere the receipt waits for `abreInicio`: opened
+    // now, it would come under the start's session overlay, and the start would open it again.
+    if (!this.inicioFeito) return;
     if (!(await this.storage.getSessaoStorage())) return;
     this.navParams.set({ fortunetaId: this.fortunetaId });
     await this.router.navigateByUrl('/premio-instantaneo-detalhes');
