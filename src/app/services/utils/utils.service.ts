@@ -25,7 +25,6 @@ export class UtilsService {
   private readonly versaoAtual = signal('');
   private readonly ipAtual = signal('');
   private consultaIp?: Promise<void>;
-  private carregaCifra?: Promise<typeof import('./cifra')>;
   private avisoExpirouAberto = false;
   /** The app's version; empty until `buscaVersao` ran. */
   readonly versao = this.versaoAtual.asReadonly();
@@ -151,7 +150,7 @@ export class UtilsService {
 
   // The cipher is loaded on first use: only the sign-in and the password change need it.
   async encripta(plainText: string): Promise<string> {
-    const { encriptaComChave } = await this.cifra();
+    const { encriptaComChave } = await import('./cifra');
     return encriptaComChave(plainText, configuracao.chaveCifra);
   }
 
@@ -160,19 +159,8 @@ export class UtilsService {
    * waits for nothing on a slow line.
    */
   preparaCifra(): void {
-    this.cifra().catch(() => undefined);
-  }
-
-  private cifra(): Promise<typeof import('./cifra')> {
-    if (!this.carregaCifra) {
-      const carga = import('./cifra');
-      this.carregaCifra = carga;
-      // A failed fetch is tried again by the next use.
-      carga.catch(() => {
-        if (this.carregaCifra === carga) this.carregaCifra = undefined;
-      });
-    }
-    return this.carregaCifra;
+    // The browser keeps the module: the later import finds it there.
+    import('./cifra').catch(() => undefined);
   }
 
   validaSenha(senha: unknown): boolean {
